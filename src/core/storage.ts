@@ -1,0 +1,72 @@
+// The two device stores the app writes to: an ordinary key-value settings store and a
+// protected store (encrypted at rest) that holds only the bearer token.
+
+export interface SettingsStore {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  getStringList(key: string): Promise<string[] | null>;
+  setStringList(key: string, value: string[]): Promise<void>;
+  getBool(key: string): Promise<boolean | null>;
+  setBool(key: string, value: boolean): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export interface ProtectedStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+type Stored = string | string[] | boolean;
+
+/** In-memory settings store for tests; `entries` is open so tests can seed and inspect it. */
+export class MemorySettingsStore implements SettingsStore {
+  readonly entries = new Map<string, Stored>();
+
+  async getString(key: string): Promise<string | null> {
+    const value = this.entries.get(key);
+    return typeof value === 'string' ? value : null;
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    this.entries.set(key, value);
+  }
+
+  async getStringList(key: string): Promise<string[] | null> {
+    const value = this.entries.get(key);
+    return Array.isArray(value) ? [...value] : null;
+  }
+
+  async setStringList(key: string, value: string[]): Promise<void> {
+    this.entries.set(key, [...value]);
+  }
+
+  async getBool(key: string): Promise<boolean | null> {
+    const value = this.entries.get(key);
+    return typeof value === 'boolean' ? value : null;
+  }
+
+  async setBool(key: string, value: boolean): Promise<void> {
+    this.entries.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.entries.delete(key);
+  }
+}
+
+export class MemoryProtectedStore implements ProtectedStore {
+  readonly entries = new Map<string, string>();
+
+  async get(key: string): Promise<string | null> {
+    return this.entries.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.entries.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.entries.delete(key);
+  }
+}

@@ -1,0 +1,4 @@
+import { registerRootComponent } from 'expo';
+import { ZentraResidentesApp } from './app';
+
+registerRootComponent(ZentraResidentesApp);
