@@ -1,7 +1,8 @@
 // Build settings, inlined by the bundler from EXPO_PUBLIC_* variables at build time.
 // Each must be read as a literal `process.env.EXPO_PUBLIC_…` expression for the inlining to work.
 
-const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/api/residentes';
+import { DEFAULT_API_BASE_URL } from './default_api_base';
+
 const DEFAULT_PORTAL_HOST = 'residentes.zentra.com.co';
 const DEFAULT_CLIENT_PLATFORM = 'Android';
 
