@@ -1,0 +1,261 @@
+// Pure display formatting and tolerant readers of decoded server JSON.
+// Every screen formats dates, amounts and bodies through these, so none of
+// them may throw on whatever the server sends.
+
+export type JsonRecord = Record<string, unknown>;
+
+export type FechaIso = {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+  utc: boolean;
+};
+
+// ---------------------------------------------------------------------------
+// Reading server values
+
+export function texto(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
+  try {
+    return JSON.stringify(v) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+export function numero(v: unknown): number {
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+}
+
+export function bandera(v: unknown): boolean {
+  return v === true;
+}
+
+/** Identifiers come as numbers or as digit texts; both are sent back as integers. */
+export function entero(v: unknown): number | null {
+  const text = texto(v);
+  if (!/^[+-]?\d+$/.test(text)) return null;
+  const n = Number(text);
+  if (!Number.isSafeInteger(n)) return null;
+  return n === 0 ? 0 : n;
+}
+
+export function asMap(v: unknown): JsonRecord {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return {};
+  return { ...(v as JsonRecord) };
+}
+
+export function asList(v: unknown): JsonRecord[] {
+  return Array.isArray(v) ? v.map(asMap) : [];
+}
+
+export function esNoLeido(c: JsonRecord): boolean {
+  return c.leido !== true;
+}
+
+export function contarNoLeidos(list: JsonRecord[]): number {
+  return list.filter(esNoLeido).length;
+}
+
+// ---------------------------------------------------------------------------
+// Dates
+
+const FECHA_ISO =
+  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:T(\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)?$/;
+
+function esBisiesto(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+function diasDelMes(year: number, month: number): number {
+  if (month === 2) return esBisiesto(year) ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+function enRango(n: number, min: number, max: number): boolean {
+  return n >= min && n <= max;
+}
+
+/** Moves a calendar date by one day forwards or backwards. */
+function moverUnDia(f: FechaIso, delta: -1 | 1): void {
+  if (delta === 1) {
+    f.day += 1;
+    if (f.day <= diasDelMes(f.year, f.month)) return;
+    f.day = 1;
+    f.month += 1;
+    if (f.month <= 12) return;
+    f.month = 1;
+    f.year += 1;
+    return;
+  }
+  f.day -= 1;
+  if (f.day >= 1) return;
+  f.month -= 1;
+  if (f.month < 1) {
+    f.month = 12;
+    f.year -= 1;
+  }
+  f.day = diasDelMes(f.year, f.month);
+}
+
+/** Shifts written fields by the zone offset, so they read as UTC. */
+function aUtc(f: FechaIso, offsetMinutos: number): FechaIso {
+  const total = f.hour * 60 + f.minute - offsetMinutos;
+  const dias = Math.floor(total / 1440);
+  const minutoDelDia = total - dias * 1440;
+  const utc = { ...f, hour: Math.floor(minutoDelDia / 60), minute: minutoDelDia % 60, utc: true };
+  if (dias !== 0) moverUnDia(utc, dias as -1 | 1);
+  return utc;
+}
+
+/**
+ * Reads an ISO 8601 date or date-time ("2024-05-07", "2024-05-07 14:30:00",
+ * "20240507T1430Z", "2024-05-07T23:30:00-05:00"). A text with a zone comes back
+ * in UTC. Fields out of range (month 13, 30 February, hour 25) make the text
+ * unreadable rather than rolling over into another date.
+ */
+export function leerFechaIso(text: string): FechaIso | null {
+  const m = FECHA_ISO.exec(text.replace(' ', 'T'));
+  if (!m) return null;
+  const fraccion = m[7] ?? '';
+  const f: FechaIso = {
+    year: Number(m[1]) + 0,
+    month: Number(m[2]),
+    day: Number(m[3]),
+    hour: Number(m[4] ?? 0),
+    minute: Number(m[5] ?? 0),
+    second: Number(m[6] ?? 0),
+    millisecond: Number(fraccion.slice(0, 3).padEnd(3, '0')),
+    utc: false,
+  };
+  const valida =
+    enRango(f.month, 1, 12) &&
+    enRango(f.day, 1, diasDelMes(f.year, f.month)) &&
+    enRango(f.hour, 0, 23) &&
+    enRango(f.minute, 0, 59) &&
+    enRango(f.second, 0, 59);
+  if (!valida) return null;
+  if (m[8] === 'Z') return { ...f, utc: true };
+  if (m[9] === undefined) return f;
+  const horasZona = Number(m[10]);
+  const minutosZona = Number(m[11] ?? 0);
+  if (!enRango(horasZona, 0, 23) || !enRango(minutosZona, 0, 59)) return null;
+  const signo = m[9] === '-' ? -1 : 1;
+  return aUtc(f, signo * (horasZona * 60 + minutosZona));
+}
+
+/** The instant a FechaIso stands for; fields without a zone are local time. */
+export function fechaIsoADate(f: FechaIso): Date {
+  // setFullYear, unlike the Date constructor, does not map years 0–99 to 19xx.
+  const date = new Date(0);
+  if (f.utc) {
+    date.setUTCFullYear(f.year, f.month - 1, f.day);
+    date.setUTCHours(f.hour, f.minute, f.second, f.millisecond);
+  } else {
+    date.setFullYear(f.year, f.month - 1, f.day);
+    date.setHours(f.hour, f.minute, f.second, f.millisecond);
+  }
+  return date;
+}
+
+function dosDigitos(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+export function fechaCorta(text: string): string {
+  if (text === '') return '';
+  const f = leerFechaIso(text);
+  if (f) return `${dosDigitos(f.day)}/${dosDigitos(f.month)}/${f.year}`;
+  if (text.length < 10) return text;
+  return text.slice(0, 10).split('-').reverse().join('/');
+}
+
+export function horaCorta(text: string): string {
+  if (text === '') return '';
+  const partes = text.split(':');
+  if (partes.length < 2) return text;
+  return `${partes[0].padStart(2, '0')}:${partes[1].padStart(2, '0')}`;
+}
+
+/** The local calendar date as the server expects it: YYYY-MM-DD. */
+export function fechaParaEnviar(d: Date): string {
+  const year = String(d.getFullYear()).padStart(4, '0');
+  return `${year}-${dosDigitos(d.getMonth() + 1)}-${dosDigitos(d.getDate())}`;
+}
+
+export function horaParaEnviar(hora: number, minuto: number): string {
+  return `${dosDigitos(hora)}:${dosDigitos(minuto)}`;
+}
+
+// ---------------------------------------------------------------------------
+// Amounts, names, bodies, labels
+
+export function cop(n: number): string {
+  const valor = Number.isFinite(n) ? n : 0;
+  const signo = valor < 0 ? '-' : '';
+  // Rounding the absolute value gives halves away from zero on both signs;
+  // BigInt writes huge amounts in full digits instead of exponent notation.
+  const digitos = BigInt(Math.round(Math.abs(valor))).toString();
+  return `${signo}${digitos.replace(/\B(?=(\d{3})+$)/g, '.')} $`;
+}
+
+export function primerNombre(text: string): string {
+  const limpio = text.trim();
+  if (limpio === '') return 'Residente';
+  return limpio.split(/\s+/)[0];
+}
+
+function caracterDeReferencia(_ref: string, digitos: string): string {
+  const codigo = Number(digitos);
+  if (!enRango(codigo, 32, 0x10ffff)) return '';
+  // A lone surrogate is no character and would leave the text ill-formed.
+  if (enRango(codigo, 0xd800, 0xdfff)) return '';
+  return String.fromCodePoint(codigo);
+}
+
+/** Communication bodies arrive as e-mail HTML; the app shows them as plain text. */
+export function textoPlano(html: string): string {
+  return html
+    .replace(/<style[^>]*>[\s\S]*?<\/style>/gi, '')
+    .replace(/<script[^>]*>[\s\S]*?<\/script>/gi, '')
+    .replace(/<br\s*\/?>/gi, '\n')
+    .replace(/<\/(p|div|tr|h[1-6])>/gi, '\n')
+    .replace(/<li[^>]*>/gi, '\n• ')
+    .replace(/<[^>]+>/g, '')
+    .replaceAll('&nbsp;', ' ')
+    .replaceAll('&amp;', '&')
+    .replaceAll('&quot;', '"')
+    .replaceAll('&#39;', "'")
+    .replaceAll('&apos;', "'")
+    .replaceAll('&lt;', '<')
+    .replaceAll('&gt;', '>')
+    .replace(/&#(\d+);/g, caracterDeReferencia)
+    .replace(/[ \t]+\n/g, '\n')
+    .replace(/\n{3,}/g, '\n\n')
+    .trim();
+}
+
+const ETIQUETAS_TIPO: Record<string, string> = {
+  cobro: 'Cobro',
+  mora: 'Cobro',
+  cartera: 'Cobro',
+  legal: 'Legal',
+  pqr: 'PQR',
+  recordatorio: 'Recordatorio',
+  urgente: 'Urgente',
+  citacion: 'Citación',
+  convocatoria: 'Convocatoria',
+};
+
+export function etiquetaTipo(tipo: string, tipoEtiqueta: string): string {
+  const etiqueta = tipoEtiqueta.trim();
+  if (etiqueta !== '') return etiqueta;
+  const codigo = tipo.toLowerCase();
+  return Object.hasOwn(ETIQUETAS_TIPO, codigo) ? ETIQUETAS_TIPO[codigo] : 'Informativa';
+}
