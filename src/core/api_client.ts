@@ -1,0 +1,377 @@
+import { ApiException } from './api_exception';
+import { CLIENT_PLATFORM } from './config';
+import { Endpoint } from './endpoints';
+import type { JsonRecord } from './format';
+
+export const MENSAJE_CONEXION = 'No hay conexión con ZENTRA. Revise su internet e intente de nuevo.';
+const MENSAJE_URL = 'No hay conexión con ZENTRA. Intente de nuevo.';
+const MENSAJE_DOCUMENTO_VACIO = 'El documento llegó vacío.';
+const MENSAJE_ENVIO = 'No se pudo enviar el archivo. Intente de nuevo.';
+
+const TEXTOS_TECNICOS = ['http', '%', 'Exception', 'link-local', 'Socket'];
+
+/** The text itself when it may be shown to the resident; otherwise the generic connection message. */
+export function textoSeguro(text: string): string {
+  const limpio = text.trim();
+  if (limpio === '' || TEXTOS_TECNICOS.some((t) => limpio.includes(t))) return MENSAJE_CONEXION;
+  return limpio;
+}
+
+export type ApiClientOptions = {
+  fetch?: typeof fetch;
+  timeoutMs?: number;
+  longTimeoutMs?: number;
+  readFile?: (path: string) => Promise<Uint8Array>;
+};
+
+type Fetch = typeof fetch;
+
+/** One request's transport to the resident API, carrying the token of the moment it was made. */
+export class ApiClient {
+  readonly baseUrl: string;
+  readonly token: string | null;
+  private readonly fetchFn: Fetch;
+  private readonly timeoutMs: number;
+  private readonly longTimeoutMs: number;
+  private readonly readFile?: (path: string) => Promise<Uint8Array>;
+
+  constructor(baseUrl: string, token?: string | null, options: ApiClientOptions = {}) {
+    this.baseUrl = baseUrl;
+    this.token = token ?? null;
+    // Called through a wrapper: the browser's fetch refuses to run detached from window.
+    this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
+    this.timeoutMs = options.timeoutMs ?? 30000;
+    this.longTimeoutMs = options.longTimeoutMs ?? 60000;
+    this.readFile = options.readFile;
+  }
+
+  async get(path: string, opts?: { query?: Record<string, string> }): Promise<JsonRecord> {
+    const url = this._uri(path, opts?.query);
+    return this._pedirJson(url, { method: 'GET', headers: this._headers(true) });
+  }
+
+  async post(path: string, body?: JsonRecord): Promise<JsonRecord> {
+    const url = this._uri(path);
+    // fetch sends a text body as UTF-8, and our Content-Type keeps it without a charset.
+    const json = JSON.stringify(body ?? {});
+    return this._pedirJson(url, { method: 'POST', headers: this._headers(true), body: json });
+  }
+
+  /** Raw document bytes. Connection failures and the time limit reach the caller unconverted. */
+  async getBytes(path: string): Promise<Uint8Array> {
+    const url = this._uri(path);
+    const limite = new Limite(this.longTimeoutMs);
+    try {
+      const response = await this.fetchFn(url, { method: 'GET', headers: this._headers(true), signal: limite.signal });
+      if (response.status >= 400) throw new ApiException(MENSAJE_CONEXION);
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      if (bytes.length < 8) throw new ApiException(MENSAJE_DOCUMENTO_VACIO);
+      return bytes;
+    } finally {
+      limite.terminar();
+    }
+  }
+
+  async postArchivo(filePath: string, fields: Record<string, string>): Promise<JsonRecord> {
+    let bytes: Uint8Array;
+    try {
+      if (!this.readFile) throw new Error('no file reader');
+      bytes = await this.readFile(filePath);
+    } catch {
+      throw new ApiException(MENSAJE_ENVIO);
+    }
+    return this.postBytes(bytes, ultimoSegmento(filePath), fields);
+  }
+
+  async postBytes(bytes: Uint8Array, fileName: string, fields: Record<string, string>): Promise<JsonRecord> {
+    const url = this._uri(Endpoint.comprobante);
+    const boundary = nuevoBoundary();
+    const body = cuerpoMultipart(boundary, fields, fileName, bytes);
+    const headers = { ...this._headers(false), 'Content-Type': `multipart/form-data; boundary=${boundary}` };
+    // The time limit covers only the wait for the answer to begin; a slow body may take its time.
+    const limite = new Limite(this.longTimeoutMs);
+    let response: Response;
+    try {
+      response = await this.fetchFn(url, { method: 'POST', headers, body, signal: limite.signal });
+    } catch {
+      throw new ApiException(MENSAJE_ENVIO);
+    } finally {
+      limite.terminar();
+    }
+    let respuesta: Uint8Array;
+    try {
+      respuesta = new Uint8Array(await response.arrayBuffer());
+    } catch {
+      throw new ApiException(MENSAJE_ENVIO);
+    }
+    return _decode(response.status, response.headers.get('content-type'), respuesta);
+  }
+
+  private async _pedirJson(url: string, init: RequestInit): Promise<JsonRecord> {
+    const limite = new Limite(this.timeoutMs);
+    try {
+      const response = await this.fetchFn(url, { ...init, signal: limite.signal });
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return _decode(response.status, response.headers.get('content-type'), bytes);
+    } catch (error) {
+      if (error instanceof ApiException) throw error;
+      throw new ApiException(MENSAJE_CONEXION);
+    } finally {
+      limite.terminar();
+    }
+  }
+
+  /**
+   * Every endpoint lives at the base URL itself and is told apart by the `path` parameter.
+   * The query is built and the base's own query split by hand: React Native's URL is partial.
+   */
+  private _uri(path: string, query?: Record<string, string>): string {
+    const base = this.baseUrl.trim();
+    let parsed: URL;
+    let parametros: Map<string, string>;
+    try {
+      parsed = new URL(base);
+      parametros = parametrosDeLaBase(base);
+    } catch {
+      throw new ApiException(MENSAJE_URL);
+    }
+    parametros.set('path', path);
+    for (const [clave, valor] of Object.entries(query ?? {})) parametros.set(clave, valor);
+    const pares = [...parametros].map(([clave, valor]) => (valor === '' ? codificar(clave) : `${codificar(clave)}=${codificar(valor)}`));
+    return `${parsed.protocol}//${parsed.host}${parsed.pathname}?${pares.join('&')}`;
+  }
+
+  private _headers(conContentType: boolean): Record<string, string> {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (conContentType) headers['Content-Type'] = 'application/json';
+    headers['X-Device-Info'] = `ZENTRA Residentes ${CLIENT_PLATFORM}`;
+    if (this.token) headers.Authorization = `Bearer ${this.token}`;
+    return headers;
+  }
+}
+
+/** Aborts the request when the time is up. */
+class Limite {
+  private readonly controller = new AbortController();
+  private readonly timer: ReturnType<typeof setTimeout>;
+
+  constructor(ms: number) {
+    this.timer = setTimeout(() => this.controller.abort(), ms);
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  terminar(): void {
+    clearTimeout(this.timer);
+  }
+}
+
+// ---------- Request URL ----------
+
+function parametrosDeLaBase(base: string): Map<string, string> {
+  const parametros = new Map<string, string>();
+  const sinFragmento = base.split('#')[0];
+  const inicio = sinFragmento.indexOf('?');
+  if (inicio < 0) return parametros;
+  for (const par of sinFragmento.slice(inicio + 1).split('&')) {
+    if (par === '') continue;
+    const igual = par.indexOf('=');
+    const clave = igual < 0 ? par : par.slice(0, igual);
+    const valor = igual < 0 ? '' : par.slice(igual + 1);
+    parametros.set(decodificar(clave), decodificar(valor));
+  }
+  return parametros;
+}
+
+/** Throws on malformed percent escapes, which makes the base URL unusable. */
+function decodificar(texto: string): string {
+  return decodeURIComponent(texto.replace(/\+/g, ' '));
+}
+
+function codificar(texto: string): string {
+  let salida = '';
+  for (const byte of utf8(texto)) {
+    if (esSinReservar(byte)) salida += String.fromCharCode(byte);
+    else if (byte === 0x20) salida += '+';
+    else salida += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+  }
+  return salida;
+}
+
+function esSinReservar(byte: number): boolean {
+  return (
+    (byte >= 0x30 && byte <= 0x39) ||
+    (byte >= 0x41 && byte <= 0x5a) ||
+    (byte >= 0x61 && byte <= 0x7a) ||
+    byte === 0x2d ||
+    byte === 0x2e ||
+    byte === 0x5f ||
+    byte === 0x7e
+  );
+}
+
+/** UTF-8 bytes of a text; a lone surrogate becomes U+FFFD. */
+function utf8(texto: string): Uint8Array {
+  const bytes: number[] = [];
+  for (const caracter of texto) {
+    let cp = caracter.codePointAt(0) ?? 0xfffd;
+    if (cp >= 0xd800 && cp <= 0xdfff) cp = 0xfffd;
+    if (cp < 0x80) bytes.push(cp);
+    else if (cp < 0x800) bytes.push(0xc0 | (cp >> 6), 0x80 | (cp & 0x3f));
+    else if (cp < 0x10000) bytes.push(0xe0 | (cp >> 12), 0x80 | ((cp >> 6) & 0x3f), 0x80 | (cp & 0x3f));
+    else bytes.push(0xf0 | (cp >> 18), 0x80 | ((cp >> 12) & 0x3f), 0x80 | ((cp >> 6) & 0x3f), 0x80 | (cp & 0x3f));
+  }
+  return Uint8Array.from(bytes);
+}
+
+// ---------- Envelope ----------
+
+/** The envelope's `data` on success; otherwise an ApiException with the server's screened message. */
+function _decode(status: number, contentType: string | null, bytes: Uint8Array): JsonRecord {
+  const body = objetoJson(leerTexto(bytes, contentType));
+  if (status < 400 && body !== null && body.ok === true) {
+    return esObjeto(body.data) ? body.data : {};
+  }
+  throw new ApiException(_messageFrom(body));
+}
+
+function _messageFrom(body: JsonRecord | null): string {
+  const error = body?.error;
+  if (!esObjeto(error)) return MENSAJE_CONEXION;
+  const message = error.message;
+  if (typeof message === 'string') return textoSeguro(message);
+  if (typeof message === 'number' || typeof message === 'boolean') return textoSeguro(String(message));
+  // null, a list or an object carry no text for the resident.
+  return MENSAJE_CONEXION;
+}
+
+function esObjeto(valor: unknown): valor is JsonRecord {
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
+}
+
+function objetoJson(texto: string | null): JsonRecord | null {
+  if (texto === null) return null;
+  try {
+    const valor: unknown = JSON.parse(texto);
+    return esObjeto(valor) ? valor : null;
+  } catch {
+    return null;
+  }
+}
+
+type Decodificador = (bytes: Uint8Array) => string | null;
+
+const UTF8 = ['utf-8', 'utf8'];
+const LATIN1 = ['iso-8859-1', 'iso_8859-1', 'iso_8859-1:1987', 'iso-ir-100', 'latin1', 'l1', 'ibm819', 'cp819', 'csisolatin1'];
+const ASCII = ['us-ascii', 'ascii', 'us', 'iso646-us', 'iso-ir-6', 'ansi_x3.4-1968', 'ansi_x3.4-1986', 'iso_646.irv:1991', 'ibm367', 'cp367', 'csascii'];
+
+/** The body as text in its declared charset, or null when its bytes are not valid there. */
+function leerTexto(bytes: Uint8Array, contentType: string | null): string | null {
+  return decodificadorPara(contentType)(bytes);
+}
+
+function decodificadorPara(contentType: string | null): Decodificador {
+  if (contentType === null) return desdeLatin1;
+  const [tipo, ...parametros] = contentType.split(';');
+  const charset = parametros
+    .map((p) => p.split('='))
+    .find(([nombre]) => nombre.trim().toLowerCase() === 'charset');
+  if (!charset) return tipo.trim().toLowerCase() === 'application/json' ? desdeUtf8 : desdeLatin1;
+  const nombre = (charset[1] ?? '').trim().replace(/^"(.*)"$/, '$1').toLowerCase();
+  if (UTF8.includes(nombre)) return desdeUtf8;
+  if (ASCII.includes(nombre)) return desdeAscii;
+  if (LATIN1.includes(nombre)) return desdeLatin1;
+  // An unknown charset is read as Latin-1 too: every byte is valid there.
+  return desdeLatin1;
+}
+
+function desdeLatin1(bytes: Uint8Array): string {
+  return textoDeUnidades(Array.from(bytes));
+}
+
+function desdeAscii(bytes: Uint8Array): string | null {
+  return bytes.every((b) => b < 0x80) ? desdeLatin1(bytes) : null;
+}
+
+/** Strict UTF-8: truncated sequences, overlong forms, surrogates and values past U+10FFFF are refused. */
+function desdeUtf8(bytes: Uint8Array): string | null {
+  const unidades: number[] = [];
+  let i = 0;
+  while (i < bytes.length) {
+    const b0 = bytes[i];
+    if (b0 < 0x80) {
+      unidades.push(b0);
+      i += 1;
+      continue;
+    }
+    const largo = b0 >= 0xc2 && b0 <= 0xdf ? 2 : b0 >= 0xe0 && b0 <= 0xef ? 3 : b0 >= 0xf0 && b0 <= 0xf4 ? 4 : 0;
+    if (largo === 0 || i + largo > bytes.length) return null;
+    let cp = b0 & (0xff >> (largo + 1));
+    for (let k = 1; k < largo; k++) {
+      const b = bytes[i + k];
+      if ((b & 0xc0) !== 0x80) return null;
+      cp = (cp << 6) | (b & 0x3f);
+    }
+    const minimo = largo === 2 ? 0x80 : largo === 3 ? 0x800 : 0x10000;
+    if (cp < minimo || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) return null;
+    if (cp >= 0x10000) unidades.push(0xd800 + ((cp - 0x10000) >> 10), 0xdc00 + ((cp - 0x10000) & 0x3ff));
+    else unidades.push(cp);
+    i += largo;
+  }
+  return textoDeUnidades(unidades);
+}
+
+function textoDeUnidades(unidades: number[]): string {
+  const TROZO = 8192;
+  let texto = '';
+  for (let i = 0; i < unidades.length; i += TROZO) {
+    texto += String.fromCharCode(...unidades.slice(i, i + TROZO));
+  }
+  return texto;
+}
+
+// ---------- Multipart ----------
+
+function ultimoSegmento(filePath: string): string {
+  return filePath.split('/').pop() ?? filePath;
+}
+
+function nuevoBoundary(): string {
+  const letras = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+  let aleatorio = '';
+  for (let i = 0; i < 32; i++) aleatorio += letras[Math.floor(Math.random() * letras.length)];
+  return `zentra-${aleatorio}`;
+}
+
+/** A name inside Content-Disposition, escaped as browsers do so that it cannot end the header. */
+function nombreEnCabecera(nombre: string): string {
+  return nombre.replace(/\r/g, '%0D').replace(/\n/g, '%0A').replace(/"/g, '%22');
+}
+
+function cuerpoMultipart(boundary: string, fields: Record<string, string>, fileName: string, bytes: Uint8Array): Uint8Array<ArrayBuffer> {
+  const partes: Uint8Array[] = [];
+  for (const [nombre, valor] of Object.entries(fields)) {
+    partes.push(utf8(`--${boundary}\r\nContent-Disposition: form-data; name="${nombreEnCabecera(nombre)}"\r\n\r\n${valor}\r\n`));
+  }
+  partes.push(
+    utf8(
+      `--${boundary}\r\nContent-Disposition: form-data; name="comprobante"; filename="${nombreEnCabecera(fileName)}"\r\n` +
+        'Content-Type: application/octet-stream\r\n\r\n',
+    ),
+  );
+  partes.push(bytes);
+  partes.push(utf8(`\r\n--${boundary}--\r\n`));
+  return unir(partes);
+}
+
+function unir(partes: Uint8Array[]): Uint8Array<ArrayBuffer> {
+  const total = new Uint8Array(partes.reduce((suma, p) => suma + p.length, 0));
+  let desde = 0;
+  for (const parte of partes) {
+    total.set(parte, desde);
+    desde += parte.length;
+  }
+  return total;
+}
