@@ -1,0 +1,146 @@
+// The device's local-notification facility, narrowed to what the notification service needs.
+// The native and browser adapters live in device_notifications(.web).ts.
+
+export interface CanalAvisos {
+  id: string;
+  name: string;
+  description: string;
+  importance: 'high';
+  showBadge: boolean;
+  defaultSound: boolean;
+  defaultVibration: boolean;
+  lights: boolean;
+}
+
+/** A wall-clock time in a named IANA zone; month 1–12. */
+export interface HoraLocal {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  timeZone: string;
+}
+
+export interface NotificationFacility {
+  /** Registers how notifications show while the app is in front; no tap handler. */
+  initialize(): Promise<void>;
+  /** Resolves with the resident's answer; a refusal is not an error. */
+  requestPermission(): Promise<boolean>;
+  /** Creates the channel only when none with its id exists yet. */
+  createChannel(channel: CanalAvisos): Promise<void>;
+  /** Posts now; posting under an id already shown replaces it. */
+  show(id: number, title: string, body: string): Promise<void>;
+  /** One-shot delivery at a wall-clock time; re-scheduling an id replaces it. */
+  schedule(id: number, title: string, body: string, at: HoraLocal): Promise<void>;
+  cancel(id: number): Promise<void>;
+  /** Whether the platform knows the IANA zone `name`. */
+  resolvesTimeZone(name: string): boolean;
+}
+
+export interface AvisoMostrado {
+  id: number;
+  title: string;
+  body: string;
+}
+
+export interface AvisoProgramado extends AvisoMostrado {
+  at: HoraLocal;
+}
+
+type Operacion = 'initialize' | 'requestPermission' | 'createChannel' | 'show' | 'schedule' | 'cancel';
+
+/** In-memory facility for tests: records every call; `failing` makes operations reject. */
+export class FakeNotificationFacility implements NotificationFacility {
+  permissionGranted = true;
+  knownTimeZones = new Set(['America/Bogota']);
+  readonly failing = new Set<Operacion>();
+  readonly channels: CanalAvisos[] = [];
+  readonly shown: AvisoMostrado[] = [];
+  readonly scheduled = new Map<number, AvisoProgramado>();
+  readonly cancelled: number[] = [];
+  initialized = false;
+  permissionRequests = 0;
+
+  async initialize(): Promise<void> {
+    this.failIf('initialize');
+    this.initialized = true;
+  }
+
+  async requestPermission(): Promise<boolean> {
+    this.failIf('requestPermission');
+    this.permissionRequests += 1;
+    return this.permissionGranted;
+  }
+
+  async createChannel(channel: CanalAvisos): Promise<void> {
+    this.failIf('createChannel');
+    if (!this.channels.some((c) => c.id === channel.id)) this.channels.push(channel);
+  }
+
+  async show(id: number, title: string, body: string): Promise<void> {
+    this.failIf('show');
+    this.shown.push({ id, title, body });
+  }
+
+  async schedule(id: number, title: string, body: string, at: HoraLocal): Promise<void> {
+    this.failIf('schedule');
+    this.scheduled.set(id, { id, title, body, at });
+  }
+
+  async cancel(id: number): Promise<void> {
+    this.failIf('cancel');
+    this.cancelled.push(id);
+    this.scheduled.delete(id);
+  }
+
+  resolvesTimeZone(name: string): boolean {
+    return this.knownTimeZones.has(name);
+  }
+
+  private failIf(operacion: Operacion): void {
+    if (this.failing.has(operacion)) throw new Error(`${operacion} failed`);
+  }
+}
+
+/** The wall-clock time at `instant` in the IANA zone `timeZone` (throws RangeError if unknown). */
+export function horaLocalEn(instant: Date, timeZone: string): HoraLocal {
+  const partes = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    hourCycle: 'h23',
+  }).formatToParts(instant);
+  const campo = (tipo: Intl.DateTimeFormatPartTypes): number =>
+    Number(partes.find((p) => p.type === tipo)?.value ?? NaN);
+  return {
+    year: campo('year'),
+    month: campo('month'),
+    day: campo('day'),
+    hour: campo('hour'),
+    minute: campo('minute'),
+    timeZone,
+  };
+}
+
+function comoUtc(hora: HoraLocal): number {
+  const date = new Date(0);
+  date.setUTCFullYear(hora.year, hora.month - 1, hora.day);
+  date.setUTCHours(hora.hour, hora.minute, 0, 0);
+  return date.getTime();
+}
+
+/** The instant a wall-clock time stands for in its zone. */
+export function instanteDe(hora: HoraLocal): Date {
+  const deseado = comoUtc(hora);
+  // The zone's offset is read at a first guess and again at the corrected instant,
+  // which settles it even when the guess lands on the other side of a DST change.
+  let instante = deseado;
+  for (let vuelta = 0; vuelta < 2; vuelta += 1) {
+    instante += deseado - comoUtc(horaLocalEn(new Date(instante), hora.timeZone));
+  }
+  return new Date(instante);
+}

@@ -1,0 +1,198 @@
+// Local notifications without a push service: what the last sync brought is compared
+// with what the device remembers having announced.
+
+import { Clock, systemClock } from './clock';
+import {
+  JsonRecord,
+  asList,
+  entero,
+  esNoLeido,
+  fechaCorta,
+  leerFechaIso,
+  textoPlano,
+  texto,
+  FechaIso,
+} from './format';
+import { CanalAvisos, NotificationFacility, horaLocalEn } from './notification_facility';
+import { SettingsStore } from './storage';
+
+export const CANAL_AVISOS: CanalAvisos = {
+  id: 'zentra_avisos',
+  name: 'Avisos ZENTRA',
+  description: 'Comunicados, vencimientos y cartera',
+  importance: 'high',
+  showBadge: true,
+  defaultSound: true,
+  defaultVibration: true,
+  lights: false,
+};
+
+const ZONA_AVISOS = 'America/Bogota';
+const CLAVE_NOTIFICADOS = 'avisos_notificados';
+const MAX_NOTIFICADOS = 400;
+const ID_MORA = 1;
+const ID_RESUMEN = 20;
+const PRIMER_ID_VENCIMIENTO = 100;
+const ULTIMO_ID_VENCIMIENTO = 180;
+const HORAS_DE_ANTICIPACION = 72;
+
+/** 1000 plus |id| mod 8000; an id that is no integer text counts as 21. */
+export function idDeComunicado(id: unknown): number {
+  const n = entero(id);
+  if (n !== null) return 1000 + (Math.abs(n) % 8000);
+  const text = texto(id);
+  // Ids past 2^53 are still integers; BigInt keeps their remainder exact.
+  if (/^[+-]?\d+$/.test(text)) {
+    const grande = BigInt(text);
+    return 1000 + Number((grande < 0n ? -grande : grande) % 8000n);
+  }
+  return 1021;
+}
+
+function dosDigitos(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** Zero-padded and separated, so that no two dates share a key (11 Jan and 1 Nov would). */
+export function claveMora(hoy: Date): string {
+  const year = String(hoy.getFullYear()).padStart(4, '0');
+  return `mora_${year}-${dosDigitos(hoy.getMonth() + 1)}-${dosDigitos(hoy.getDate())}`;
+}
+
+function textoDeFecha(f: FechaIso): string {
+  const signo = f.year < 0 ? '-' : '';
+  return `${signo}${String(Math.abs(f.year)).padStart(4, '0')}-${dosDigitos(f.month)}-${dosDigitos(f.day)}`;
+}
+
+function instanteDeRecordatorio(vence: FechaIso): Date {
+  const instante = new Date(0);
+  instante.setFullYear(vence.year, vence.month - 1, vence.day);
+  instante.setHours(9, 0, 0, 0);
+  return new Date(instante.getTime() - HORAS_DE_ANTICIPACION * 3600 * 1000);
+}
+
+function textoDeRecordatorio(cuota: JsonRecord, unidad: unknown, vence: FechaIso): string {
+  const nombreUnidad = unidad === undefined || unidad === null ? 'su unidad' : texto(unidad);
+  const conPeriodo = cuota.mes !== undefined && cuota.mes !== null && cuota.anio !== undefined && cuota.anio !== null;
+  const periodo = conPeriodo ? `${texto(cuota.mes)}/${texto(cuota.anio)} ` : '';
+  return `La cuota ${periodo}de ${nombreUnidad} vence el ${fechaCorta(textoDeFecha(vence))}.`;
+}
+
+function textoPlanoDe(v: unknown, siFalta: string): string {
+  return textoPlano(v === undefined || v === null ? siFalta : texto(v));
+}
+
+export class NotificationService {
+  private _habilitado = false;
+
+  constructor(
+    private readonly _plugin: NotificationFacility,
+    private readonly settings: SettingsStore,
+    private readonly clock: Clock = systemClock,
+  ) {}
+
+  get habilitado(): boolean {
+    return this._habilitado;
+  }
+
+  /** Runs at every start, so permission is asked at every start; never fails. */
+  async init(): Promise<void> {
+    try {
+      if (!this._plugin.resolvesTimeZone(ZONA_AVISOS)) throw new RangeError(ZONA_AVISOS);
+      await this._plugin.initialize();
+      // A refusal leaves the service running: the resident may grant it later in settings.
+      await this._plugin.requestPermission();
+      await this._plugin.createChannel(CANAL_AVISOS);
+      this._habilitado = true;
+    } catch {
+      this._habilitado = false;
+    }
+  }
+
+  async sincronizar(comunicaciones: JsonRecord[], cuenta: JsonRecord): Promise<void> {
+    if (!this._habilitado) return;
+    await this._avisarComunicados(comunicaciones);
+    await this._avisarMora(cuenta);
+    await this._programarVencimientos(cuenta);
+  }
+
+  private async _avisarComunicados(comunicaciones: JsonRecord[]): Promise<void> {
+    const noLeidos = comunicaciones.filter(esNoLeido);
+    const notificados = (await this.settings.getStringList(CLAVE_NOTIFICADOS)) ?? [];
+    const yaAvisados = new Set(notificados);
+    const nuevos = noLeidos.filter((c) => !yaAvisados.has(texto(c.id)));
+    if (nuevos.length === 0) return;
+    try {
+      if (nuevos.length <= 3) {
+        for (const c of nuevos) await this._avisarUno(c);
+      } else {
+        await this._avisarVarios(nuevos);
+      }
+      for (const c of noLeidos) {
+        const id = texto(c.id);
+        if (!yaAvisados.has(id)) {
+          yaAvisados.add(id);
+          notificados.push(id);
+        }
+      }
+      await this.settings.setStringList(CLAVE_NOTIFICADOS, notificados.slice(-MAX_NOTIFICADOS));
+    } catch {
+      // Nothing recorded: the same communications count as new at the next sync.
+    }
+  }
+
+  private async _avisarUno(c: JsonRecord): Promise<void> {
+    const titulo = textoPlanoDe(c.titulo, 'Comunicado de ZENTRA') || 'Comunicado de ZENTRA';
+    const cuerpoFuente = c.resumen === undefined || c.resumen === null ? c.titulo : c.resumen;
+    const cuerpo = textoPlanoDe(cuerpoFuente, '') || 'Tiene un comunicado nuevo en la app.';
+    await this._plugin.show(idDeComunicado(c.id), titulo, cuerpo);
+  }
+
+  private async _avisarVarios(nuevos: JsonRecord[]): Promise<void> {
+    const primerTitulo = textoPlanoDe(nuevos[0].titulo, 'Comunicado') || 'Ábralos en la app.';
+    const cuerpo = `Tiene ${nuevos.length} comunicados nuevos. ${primerTitulo}`;
+    await this._plugin.show(ID_RESUMEN, 'Comunicados de ZENTRA', cuerpo);
+  }
+
+  private async _avisarMora(cuenta: JsonRecord): Promise<void> {
+    const hayMora = asList(cuenta.unidades).some((unidad) =>
+      asList(unidad.cuotas).some((cuota) => texto(cuota.estado) === 'Vencida'),
+    );
+    if (!hayMora) return;
+    const clave = claveMora(this.clock.now());
+    if ((await this.settings.getBool(clave)) === true) return;
+    try {
+      await this._plugin.show(ID_MORA, 'Cuotas en mora', 'Tiene cuotas vencidas. Revise su estado de cuenta en ZENTRA.');
+      await this.settings.setBool(clave, true);
+    } catch {
+      // Not recorded when posting fails, so the warning is tried again at the next sync.
+    }
+  }
+
+  private async _programarVencimientos(cuenta: JsonRecord): Promise<void> {
+    for (let id = PRIMER_ID_VENCIMIENTO; id <= ULTIMO_ID_VENCIMIENTO; id += 1) {
+      await this._plugin.cancel(id).catch(() => undefined);
+    }
+    let siguienteId = PRIMER_ID_VENCIMIENTO;
+    for (const unidad of asList(cuenta.unidades)) {
+      for (const cuota of asList(unidad.cuotas)) {
+        const vence = leerFechaIso(texto(cuota.fecha_vencimiento));
+        if (vence === null) continue;
+        const instante = instanteDeRecordatorio(vence);
+        if (instante.getTime() <= this.clock.now().getTime()) continue;
+        const cuerpo = textoDeRecordatorio(cuota, unidad.unidad, vence);
+        await this._programar(siguienteId, cuerpo, instante);
+        siguienteId += 1;
+        if (siguienteId > ULTIMO_ID_VENCIMIENTO) return;
+      }
+    }
+  }
+
+  private async _programar(id: number, cuerpo: string, instante: Date): Promise<void> {
+    try {
+      await this._plugin.schedule(id, 'Cuota por vencer', cuerpo, horaLocalEn(instante, ZONA_AVISOS));
+    } catch {
+      // Costs only this identifier; the next instalment takes the next one.
+    }
+  }
+}
