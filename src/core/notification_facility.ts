@@ -144,3 +144,13 @@ export function instanteDe(hora: HoraLocal): Date {
   }
   return new Date(instante);
 }
+
+/** Whether the platform's time-zone data knows `name`; the Intl constructor throws RangeError when not. */
+export function zonaConocida(name: string): boolean {
+  try {
+    new Intl.DateTimeFormat(undefined, { timeZone: name });
+    return true;
+  } catch {
+    return false;
+  }
+}
