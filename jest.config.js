@@ -15,6 +15,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/core/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // The Expo preset reads EXPO_PUBLIC_* settings through this ES module.
+      transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
     },
     {
       ...common,

@@ -1,0 +1,265 @@
+import { AppController } from './app_controller';
+import { FakeClock } from './clock';
+import { FakeNotificationFacility } from './notification_facility';
+import { NotificationService } from './notification_service';
+import { SessionStore } from './session_store';
+import { iniciar } from './startup';
+import { MemoryProtectedStore, MemorySettingsStore } from './storage';
+import { Respuesta, falla, ok, servidorDePrueba } from '../test_support/servidor_de_prueba';
+
+const USER = { documento: '1020304050', nombre: 'Ana María Ríos', email: 'ana@correo.test' };
+
+type Servidor = Awaited<ReturnType<typeof servidorDePrueba>>;
+let respuestas: Record<string, Respuesta> = {};
+let servidor: Servidor;
+
+beforeAll(async () => {
+  servidor = await servidorDePrueba((path) => respuestas[path]);
+});
+afterAll(() => servidor.close());
+beforeEach(() => {
+  respuestas = {};
+  servidor.recibidas.length = 0;
+});
+
+async function montar({ token }: { token?: string } = {}) {
+  const settings = new MemorySettingsStore();
+  const protectedStore = new MemoryProtectedStore();
+  if (token) await protectedStore.set('token', token);
+  const store = new SessionStore(settings, protectedStore, servidor.apiBase);
+  await store.load();
+  const facility = new FakeNotificationFacility();
+  const notificaciones = new NotificationService(facility, settings, new FakeClock(new Date('2026-03-01T12:00:00')));
+  await notificaciones.init();
+  const controller = new AppController(store, notificaciones);
+  const avisos: string[] = [];
+  controller.subscribe(() => avisos.push(`tab=${controller.tab} avisos=${controller.avisosNoLeidos} auth=${controller.autenticado}`));
+  return { controller, store, settings, protectedStore, facility, avisos };
+}
+
+describe('bootstrap', () => {
+  test('without a token it makes no request and ends ready, signed out', async () => {
+    const { controller, avisos } = await montar();
+    await controller.bootstrap();
+    expect(servidor.recibidas).toHaveLength(0);
+    expect(controller.listo).toBe(true);
+    expect(controller.autenticado).toBe(false);
+    expect(avisos).toHaveLength(1);
+  });
+
+  test('an accepted token keeps the session with the user the server returns', async () => {
+    respuestas['auth/sesion'] = ok({ user: USER });
+    const { controller, settings, avisos } = await montar({ token: 'tok-ok' });
+    await controller.bootstrap();
+    expect(servidor.recibidas[0].headers.authorization).toBe('Bearer tok-ok');
+    expect(controller.user).toEqual(USER);
+    expect(JSON.parse((await settings.getString('user')) ?? '')).toEqual(USER);
+    expect(controller.autenticado).toBe(true);
+    expect(avisos).toHaveLength(1);
+  });
+
+  test.each<[string, Respuesta | undefined]>([
+    ['a rejected token', falla('Su sesión expiró.', 401)],
+    ['the server unreachable', { drop: true }],
+    ['an answer without a user object', ok({ user: 'Ana' })],
+  ])('%s signs the resident out', async (_caso, respuesta) => {
+    respuestas['auth/sesion'] = respuesta as Respuesta;
+    const { controller, protectedStore, settings } = await montar({ token: 'tok-x' });
+    await settings.setString('user', JSON.stringify(USER));
+    await controller.bootstrap();
+    expect(controller.autenticado).toBe(false);
+    expect(controller.user).toBeNull();
+    expect(protectedStore.entries.has('token')).toBe(false);
+    expect(settings.entries.has('user')).toBe(false);
+    expect(controller.listo).toBe(true);
+  });
+});
+
+test('servidorDisponible is true only when health answers ok', async () => {
+  const { controller } = await montar();
+  respuestas.health = ok();
+  expect(await controller.servidorDisponible()).toBe(true);
+  respuestas.health = { status: 503, body: 'caído' };
+  expect(await controller.servidorDisponible()).toBe(false);
+  respuestas.health = { drop: true };
+  expect(await controller.servidorDisponible()).toBe(false);
+});
+
+test('copropiedades sends the trimmed document and keeps only object entries', async () => {
+  respuestas['auth/copropiedades'] = ok({ copropiedades: [{ tenant_id: 1 }, 3, null, { tenant_id: '2' }] });
+  const { controller } = await montar();
+  expect(await controller.copropiedades('  123 ')).toEqual([{ tenant_id: 1 }, { tenant_id: '2' }]);
+  expect(servidor.recibidas[0].path).toBe('auth/copropiedades');
+
+  respuestas['auth/copropiedades'] = ok({ copropiedades: 'ninguna' });
+  expect(await controller.copropiedades('123')).toEqual([]);
+});
+
+test('solicitarClave posts the document trimmed and the ids as integers', async () => {
+  respuestas['auth/solicitar-clave'] = ok({ email_enmascarado: 'a***@correo.test' });
+  const { controller } = await montar();
+  expect(await controller.solicitarClave(' 123 ', 7, 9)).toEqual({ email_enmascarado: 'a***@correo.test' });
+  expect(JSON.parse(servidor.recibidas[0].body)).toEqual({ documento: '123', tenant_id: 7, residente_id: 9 });
+});
+
+describe('validarClave', () => {
+  test('stores the session, notifies, then syncs notices and notifies again', async () => {
+    respuestas['auth/validar-clave'] = ok({ token: 'tok-nuevo', user: USER });
+    respuestas.cuenta = ok({ unidades: [] });
+    respuestas.comunicaciones = ok({ items: [{ id: 1 }, { id: 2, leido: true }, { id: 3, leido: 'true' }] });
+    const { controller, protectedStore, avisos, facility } = await montar();
+    controller.irA(3);
+    avisos.length = 0;
+
+    await controller.validarClave(' abCD1234 ', ' 123 ', 7, 9);
+
+    expect(JSON.parse(servidor.recibidas[0].body)).toEqual({ documento: '123', clave: 'abCD1234', tenant_id: 7, residente_id: 9 });
+    expect(protectedStore.entries.get('token')).toBe('tok-nuevo');
+    expect(servidor.recibidas[1].headers.authorization).toBe('Bearer tok-nuevo');
+    expect(avisos).toEqual(['tab=0 avisos=0 auth=true', 'tab=0 avisos=2 auth=true']);
+    expect(facility.shown.map((n) => n.id)).toEqual([1001, 1003]);
+  });
+
+  test('a numeric token is stored as its text', async () => {
+    respuestas['auth/validar-clave'] = ok({ token: 12345, user: USER });
+    respuestas.cuenta = falla('sin datos', 500);
+    const { controller, protectedStore } = await montar();
+    await controller.validarClave('k', '1', 1, 1);
+    expect(protectedStore.entries.get('token')).toBe('12345');
+    expect(controller.api.token).toBe('12345');
+  });
+
+  test.each([
+    ['no user', { token: 'tok' }],
+    ['a user that is not an object', { token: 'tok', user: ['Ana'] }],
+    ['no token', { user: USER }],
+  ])('%s: "El servidor no devolvió una sesión válida." and nothing stored', async (_caso, data) => {
+    respuestas['auth/validar-clave'] = ok(data);
+    const { controller, protectedStore, settings, avisos } = await montar();
+    await expect(controller.validarClave('k', '1', 1, 1)).rejects.toThrow('El servidor no devolvió una sesión válida.');
+    expect(protectedStore.entries.size).toBe(0);
+    expect(settings.entries.has('user')).toBe(false);
+    expect(controller.autenticado).toBe(false);
+    expect(avisos).toHaveLength(0);
+  });
+
+  test('the server refusal reaches the caller with its message', async () => {
+    respuestas['auth/validar-clave'] = falla('La clave no es correcta.');
+    const { controller } = await montar();
+    await expect(controller.validarClave('k', '1', 1, 1)).rejects.toMatchObject({
+      name: 'ApiException',
+      message: 'La clave no es correcta.',
+    });
+  });
+});
+
+test('cerrarSesion offline still signs out and resets tab and count, notifying once', async () => {
+  respuestas['auth/sesion'] = ok({ user: USER });
+  respuestas['auth/logout'] = { drop: true };
+  const { controller, protectedStore, avisos } = await montar({ token: 'tok-ok' });
+  await controller.bootstrap();
+  controller.irA(5);
+  controller.actualizarAvisos(4);
+  avisos.length = 0;
+
+  await controller.cerrarSesion();
+
+  expect(servidor.recibidas.at(-1)?.headers.authorization).toBe('Bearer tok-ok');
+  expect(protectedStore.entries.has('token')).toBe(false);
+  expect(controller.user).toBeNull();
+  expect(avisos).toEqual(['tab=0 avisos=0 auth=false']);
+});
+
+describe('actualizarPerfil', () => {
+  test('a returned user replaces and stores the record, then notifies', async () => {
+    respuestas['auth/sesion'] = ok({ user: USER });
+    respuestas['perfil/actualizar'] = ok({ user: { ...USER, nombre: 'Ana Ríos' } });
+    const { controller, settings, protectedStore, avisos } = await montar({ token: 'tok-ok' });
+    await controller.bootstrap();
+    avisos.length = 0;
+
+    await controller.actualizarPerfil({ nombre: 'Ana Ríos', email: '', telefono: '300' });
+
+    expect(JSON.parse(servidor.recibidas.at(-1)?.body ?? '')).toEqual({ nombre: 'Ana Ríos', email: '', telefono: '300' });
+    expect(controller.user?.nombre).toBe('Ana Ríos');
+    expect(JSON.parse((await settings.getString('user')) ?? '').nombre).toBe('Ana Ríos');
+    expect(protectedStore.entries.get('token')).toBe('tok-ok');
+    expect(avisos).toHaveLength(1);
+  });
+
+  test('an answer without a user changes nothing; a refusal reaches the caller', async () => {
+    respuestas['auth/sesion'] = ok({ user: USER });
+    const { controller, avisos } = await montar({ token: 'tok-ok' });
+    await controller.bootstrap();
+    avisos.length = 0;
+
+    respuestas['perfil/actualizar'] = ok({});
+    await controller.actualizarPerfil({ nombre: 'X' });
+    expect(controller.user).toEqual(USER);
+    expect(avisos).toHaveLength(0);
+
+    respuestas['perfil/actualizar'] = falla('El correo no es válido.');
+    await expect(controller.actualizarPerfil({ email: 'x' })).rejects.toThrow('El correo no es válido.');
+  });
+});
+
+describe('sincronizarAvisos', () => {
+  test('when cuenta fails the count stays and nobody is notified', async () => {
+    respuestas.cuenta = { drop: true };
+    const { controller, avisos, facility } = await montar();
+    controller.actualizarAvisos(7);
+    avisos.length = 0;
+    await controller.sincronizarAvisos();
+    expect(controller.avisosNoLeidos).toBe(7);
+    expect(avisos).toHaveLength(0);
+    expect(servidor.caminos()).toEqual(['cuenta']);
+    expect(facility.shown).toHaveLength(0);
+  });
+
+  test('when comunicaciones fails the count becomes 0 and the service gets an empty list', async () => {
+    respuestas.cuenta = ok({ unidades: [{ unidad: 'T1-101', cuotas: [{ estado: 'Vencida' }] }] });
+    respuestas.comunicaciones = falla('error', 500);
+    const { controller, avisos, facility } = await montar();
+    controller.actualizarAvisos(7);
+    avisos.length = 0;
+    await controller.sincronizarAvisos();
+    expect(controller.avisosNoLeidos).toBe(0);
+    expect(avisos).toEqual(['tab=0 avisos=0 auth=false']);
+    // The account still reached the service: the arrears warning went out, no communication did.
+    expect(facility.shown.map((n) => n.id)).toEqual([1]);
+  });
+
+  test('a failing notification service keeps the new count but notifies nobody', async () => {
+    respuestas.cuenta = ok({});
+    respuestas.comunicaciones = ok({ items: [{ id: 1 }, 'x'] });
+    const { controller, avisos, settings } = await montar();
+    settings.getStringList = () => Promise.reject(new Error('disco lleno'));
+    await expect(controller.sincronizarAvisos()).resolves.toBeUndefined();
+    expect(controller.avisosNoLeidos).toBe(2);
+    expect(avisos).toHaveLength(0);
+  });
+});
+
+test('irA and actualizarAvisos notify with the value as given', async () => {
+  const { controller, avisos } = await montar();
+  controller.irA(9);
+  controller.actualizarAvisos(150);
+  expect(avisos).toEqual(['tab=9 avisos=0 auth=false', 'tab=9 avisos=150 auth=false']);
+});
+
+test('iniciar loads the store, sets up notifications and confirms the session, in that order', async () => {
+  respuestas['auth/sesion'] = ok({ user: USER });
+  const settings = new MemorySettingsStore();
+  const protectedStore = new MemoryProtectedStore();
+  await settings.setString('api_base', 'http://old.example.test');
+  await protectedStore.set('token', 'tok-ok');
+  const facility = new FakeNotificationFacility();
+
+  const controller = await iniciar({ settings, protectedStore, facility, apiBase: ` ${servidor.apiBase} ` });
+
+  expect(settings.entries.has('api_base')).toBe(false);
+  expect(facility.permissionRequests).toBe(1);
+  expect(controller.notificaciones.habilitado).toBe(true);
+  expect(controller.listo).toBe(true);
+  expect(controller.user).toEqual(USER);
+});

@@ -1,0 +1,166 @@
+import { ApiClient, ApiClientOptions } from './api_client';
+import { ApiException } from './api_exception';
+import { Endpoint } from './endpoints';
+import { JsonRecord, asList, contarNoLeidos, texto } from './format';
+import type { NotificationService } from './notification_service';
+import type { SessionStore } from './session_store';
+
+function esObjeto(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The signed-in state of the app, observed by the entry route, the shell and the screens.
+ * It notifies its observers whenever that state changes.
+ */
+export class AppController {
+  listo = false;
+  user: JsonRecord | null = null;
+  tab = 0;
+  avisosNoLeidos = 0;
+  /** Grows by one on every notification; lets React tell one state from the next. */
+  version = 0;
+
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly store: SessionStore,
+    readonly notificaciones: NotificationService,
+    private readonly apiOptions: ApiClientOptions = {},
+  ) {}
+
+  get autenticado(): boolean {
+    return (this.store.token ?? '') !== '';
+  }
+
+  /** A client carrying the token of this moment; a later sign-out does not touch it. */
+  get api(): ApiClient {
+    return new ApiClient(this.store.apiBase, this.store.token, this.apiOptions);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private notificar(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  async bootstrap(): Promise<void> {
+    if (this.autenticado) {
+      try {
+        const data = await this.api.get(Endpoint.sesion);
+        if (!esObjeto(data.user)) throw new ApiException('El servidor no devolvió una sesión válida.');
+        this.user = { ...data.user };
+        await this.store.saveSession(this.store.token ?? '', this.user);
+      } catch {
+        // A token the server does not confirm, for whatever reason, signs the resident out.
+        await this.store.clearAuth().catch(() => undefined);
+        this.user = null;
+      }
+    }
+    this.listo = true;
+    this.notificar();
+  }
+
+  async servidorDisponible(): Promise<boolean> {
+    try {
+      await this.api.get(Endpoint.health);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async copropiedades(documento: string): Promise<JsonRecord[]> {
+    const data = await this.api.get(Endpoint.copropiedades, { query: { documento: documento.trim() } });
+    const lista = data.copropiedades;
+    if (!Array.isArray(lista)) return [];
+    return lista.filter(esObjeto).map((opcion) => ({ ...opcion }));
+  }
+
+  async solicitarClave(documento: string, tenantId: number, residenteId: number): Promise<JsonRecord> {
+    return this.api.post(Endpoint.solicitarClave, {
+      documento: documento.trim(),
+      tenant_id: tenantId,
+      residente_id: residenteId,
+    });
+  }
+
+  async validarClave(clave: string, documento: string, tenantId: number, residenteId: number): Promise<void> {
+    const data = await this.api.post(Endpoint.validarClave, {
+      documento: documento.trim(),
+      clave: clave.trim(),
+      tenant_id: tenantId,
+      residente_id: residenteId,
+    });
+    const token = texto(data.token);
+    if (token === '' || !esObjeto(data.user)) {
+      throw new ApiException('El servidor no devolvió una sesión válida.');
+    }
+    this.user = { ...data.user };
+    await this.store.saveSession(token, this.user);
+    this.tab = 0;
+    this.notificar();
+    await this.sincronizarAvisos();
+  }
+
+  async cerrarSesion(): Promise<void> {
+    try {
+      await this.api.post(Endpoint.logout, {});
+    } catch {
+      // The server may be unreachable; the device signs out all the same.
+    }
+    // The store forgets the token in memory before it touches storage, so even a failing
+    // storage write leaves the app signed out.
+    await this.store.clearAuth().catch(() => undefined);
+    this.user = null;
+    this.tab = 0;
+    this.avisosNoLeidos = 0;
+    this.notificar();
+  }
+
+  async actualizarPerfil(campos: JsonRecord): Promise<void> {
+    const data = await this.api.post(Endpoint.perfilActualizar, campos);
+    if (!esObjeto(data.user)) return;
+    this.user = { ...data.user };
+    await this.store.saveSession(this.store.token ?? '', this.user);
+    this.notificar();
+  }
+
+  async sincronizarAvisos(): Promise<void> {
+    let cuenta: JsonRecord;
+    try {
+      cuenta = await this.api.get(Endpoint.cuenta);
+    } catch {
+      return;
+    }
+    let comunicados: JsonRecord[];
+    try {
+      comunicados = asList((await this.api.get(Endpoint.comunicaciones)).items);
+    } catch {
+      comunicados = [];
+    }
+    try {
+      this.avisosNoLeidos = contarNoLeidos(comunicados);
+      await this.notificaciones.sincronizar(comunicados, cuenta);
+      this.notificar();
+    } catch {
+      // Notices are a convenience: the count stays and shows at the next notification.
+    }
+  }
+
+  actualizarAvisos(count: number): void {
+    this.avisosNoLeidos = count;
+    this.notificar();
+  }
+
+  irA(tab: number): void {
+    this.tab = tab;
+    this.notificar();
+  }
+}

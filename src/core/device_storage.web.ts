@@ -1,0 +1,115 @@
+import type { ProtectedStore, SettingsStore } from './storage';
+
+// The browser has no keystore. The token is encrypted with an AES-GCM key that the page can
+// use but never read (non-extractable, kept in IndexedDB); localStorage holds only the
+// ciphertext. Where WebCrypto or IndexedDB are missing (an insecure origin), the token lives in
+// sessionStorage and ends with the tab.
+
+const PREFIX = 'zentra.';
+const DB_NAME = 'zentra';
+const DB_STORE = 'claves';
+const KEY_ID = 'token';
+
+function parse<T>(text: string | null, isShape: (v: unknown) => v is T): T | null {
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return isShape(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+const isStringList = (v: unknown): v is string[] => Array.isArray(v) && v.every((x) => typeof x === 'string');
+const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
+
+const settings: SettingsStore = {
+  getString: async (key) => localStorage.getItem(PREFIX + key),
+  setString: async (key, value) => localStorage.setItem(PREFIX + key, value),
+  getStringList: async (key) => parse(localStorage.getItem(PREFIX + key), isStringList),
+  setStringList: async (key, value) => localStorage.setItem(PREFIX + key, JSON.stringify(value)),
+  getBool: async (key) => parse(localStorage.getItem(PREFIX + key), isBoolean),
+  setBool: async (key, value) => localStorage.setItem(PREFIX + key, JSON.stringify(value)),
+  remove: async (key) => localStorage.removeItem(PREFIX + key),
+};
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+async function openDb(): Promise<IDBDatabase> {
+  const open = indexedDB.open(DB_NAME, 1);
+  open.onupgradeneeded = () => open.result.createObjectStore(DB_STORE);
+  return request(open);
+}
+
+let keyPromise: Promise<CryptoKey> | null = null;
+
+function tokenKey(): Promise<CryptoKey> {
+  keyPromise ??= (async () => {
+    const db = await openDb();
+    const existing = await request<CryptoKey | undefined>(db.transaction(DB_STORE).objectStore(DB_STORE).get(KEY_ID));
+    if (existing) return existing;
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await request(db.transaction(DB_STORE, 'readwrite').objectStore(DB_STORE).put(key, KEY_ID));
+    return key;
+  })();
+  keyPromise.catch(() => {
+    keyPromise = null;
+  });
+  return keyPromise;
+}
+
+const canEncrypt = () => typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && crypto.subtle !== undefined;
+
+function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  bytes.forEach((b) => (text += String.fromCharCode(b)));
+  return btoa(text);
+}
+
+function fromBase64(text: string): Uint8Array {
+  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+}
+
+const encryptedStore: ProtectedStore = {
+  async get(key) {
+    const stored = localStorage.getItem(PREFIX + 'protegido.' + key);
+    if (stored === null) return null;
+    try {
+      const bytes = fromBase64(stored);
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, 12) }, await tokenKey(), bytes.slice(12));
+      return new TextDecoder().decode(plain);
+    } catch {
+      // Written under a key this browser no longer has: the session is gone.
+      localStorage.removeItem(PREFIX + 'protegido.' + key);
+      return null;
+    }
+  },
+  async set(key, value) {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const cipher = new Uint8Array(
+      await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await tokenKey(), new TextEncoder().encode(value)),
+    );
+    const bytes = new Uint8Array(iv.length + cipher.length);
+    bytes.set(iv);
+    bytes.set(cipher, iv.length);
+    localStorage.setItem(PREFIX + 'protegido.' + key, toBase64(bytes));
+  },
+  async remove(key) {
+    localStorage.removeItem(PREFIX + 'protegido.' + key);
+  },
+};
+
+const tabStore: ProtectedStore = {
+  get: async (key) => sessionStorage.getItem(PREFIX + key),
+  set: async (key, value) => sessionStorage.setItem(PREFIX + key, value),
+  remove: async (key) => sessionStorage.removeItem(PREFIX + key),
+};
+
+export function createDeviceStores(): { settings: SettingsStore; protectedStore: ProtectedStore } {
+  return { settings, protectedStore: canEncrypt() ? encryptedStore : tabStore };
+}
