@@ -73,10 +73,11 @@ export class ApiClient {
   }
 
   async postArchivo(filePath: string, fields: Record<string, string>): Promise<JsonRecord> {
+    const readFile = this.readFile;
+    if (!readFile) throw new ApiException(MENSAJE_ENVIO);
     let bytes: Uint8Array;
     try {
-      if (!this.readFile) throw new Error('no file reader');
-      bytes = await this.readFile(filePath);
+      bytes = await readFile(filePath);
     } catch {
       throw new ApiException(MENSAJE_ENVIO);
     }
