@@ -91,7 +91,7 @@ describe('request URL', () => {
     );
   });
 
-  test.each(['no es una url', '', '   ', 'http://'])('a base URL that cannot be parsed (%j) fails every request', async (malo) => {
+  test.each(['no es una url', '', '   ', 'http://', 'mailto:admin@zentra.test'])('a base URL that cannot be parsed (%j) fails every request', async (malo) => {
     const c = new ApiClient(malo, 'tok', { readFile: async () => new Uint8Array(8) });
     for (const llamada of [
       c.get('health'),

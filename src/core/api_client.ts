@@ -133,6 +133,8 @@ export class ApiClient {
     try {
       parsed = new URL(base);
       parametros = parametrosDeLaBase(base);
+      // React Native's URL accepts any text; a base without scheme and host is no address.
+      if (!/^https?:$/i.test(parsed.protocol) || parsed.host === '') throw new TypeError('base URL');
     } catch {
       throw new ApiException(MENSAJE_URL);
     }
