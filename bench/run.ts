@@ -1,0 +1,62 @@
+// Speed checks of the hot paths, run with `npm run bench`. Prints one line per case; nothing
+// here fails a build, the figures are for comparing one change with the next.
+import fs from 'node:fs';
+import path from 'node:path';
+import { FakeClock } from '../src/core/clock';
+import { asList, fechaCorta, textoPlano } from '../src/core/format';
+import { FakeNotificationFacility } from '../src/core/notification_facility';
+import { NotificationService } from '../src/core/notification_service';
+import { MemorySettingsStore } from '../src/core/storage';
+
+function medir(nombre: string, veces: number, trabajo: () => void): void {
+  trabajo();
+  const inicio = process.hrtime.bigint();
+  for (let i = 0; i < veces; i++) trabajo();
+  const porVez = Number(process.hrtime.bigint() - inicio) / veces / 1000;
+  console.log(`${nombre.padEnd(48)} ${porVez.toFixed(1).padStart(10)} µs`);
+}
+
+async function medirAsync(nombre: string, veces: number, trabajo: () => Promise<void>): Promise<void> {
+  await trabajo();
+  const inicio = process.hrtime.bigint();
+  for (let i = 0; i < veces; i++) await trabajo();
+  const porVez = Number(process.hrtime.bigint() - inicio) / veces / 1000;
+  console.log(`${nombre.padEnd(48)} ${porVez.toFixed(1).padStart(10)} µs`);
+}
+
+const parrafo = '<p style="margin:0">Señor residente,&nbsp;le recordamos la <b>asamblea</b> &#9731;</p>';
+const correo = `<style>p{color:red}</style>${parrafo.repeat(200)}<ul>${'<li>punto</li>'.repeat(100)}</ul>`;
+
+async function main(): Promise<void> {
+  medir('textoPlano, 30 KB e-mail body', 200, () => void textoPlano(correo));
+  medir('fechaCorta × 1000 mixed texts', 200, () => {
+    for (let i = 0; i < 1000; i++) fechaCorta(i % 2 ? '2024-05-07T23:30:00-05:00' : '2024-05-07 14:30:00');
+  });
+
+  const comunicados = asList(Array.from({ length: 500 }, (_, i) => ({ id: i + 1, titulo: `<b>Aviso ${i}</b>`, resumen: parrafo })));
+  const cuenta = {
+    unidades: Array.from({ length: 5 }, (_, u) => ({
+      unidad: `Torre ${u}`,
+      cuotas: Array.from({ length: 24 }, (_, c) => ({ estado: c % 5 ? 'Pendiente' : 'Vencida', mes: (c % 12) + 1, anio: 2026 + Math.floor(c / 12), fecha_vencimiento: `${2026 + Math.floor(c / 12)}-${String((c % 12) + 1).padStart(2, '0')}-10` })),
+    })),
+  };
+  const settings = new MemorySettingsStore();
+  const servicio = new NotificationService(new FakeNotificationFacility(), settings, new FakeClock(new Date('2026-01-02T10:00:00')));
+  await servicio.init();
+  await medirAsync('sincronizar: 500 communications, 120 instalments', 50, () => servicio.sincronizar(comunicados, cuenta));
+
+  for (const carpeta of ['dist/web', 'dist/android']) {
+    const archivos = fs.existsSync(carpeta) ? listar(carpeta).filter((f) => /\.(js|hbc)$/.test(f)) : [];
+    const total = archivos.reduce((suma, f) => suma + fs.statSync(f).size, 0);
+    console.log(`${`bundle size ${carpeta}`.padEnd(48)} ${archivos.length ? `${(total / 1024).toFixed(0)} KB` : 'not built'}`.padEnd(10));
+  }
+}
+
+function listar(carpeta: string): string[] {
+  return fs.readdirSync(carpeta, { withFileTypes: true }).flatMap((e) => {
+    const ruta = path.join(carpeta, e.name);
+    return e.isDirectory() ? listar(ruta) : [ruta];
+  });
+}
+
+void main();
