@@ -1,0 +1,68 @@
+import { DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { ESQUEMA_CLARO } from './app_theme_scheme';
+
+/** The brand and status colours that screens use by name. */
+export const Colores = {
+  brand: '#6F42C1',
+  tint: '#EDE7F6',
+  grey: '#6B6578',
+  green: '#16A34A',
+  greenDark: '#15803D',
+  amber: '#B45309',
+  red: '#B91C1C',
+  background: '#F6F4FB',
+  white: '#FFFFFF',
+  /** The brand colour at alpha 0x26, behind the selected destination of the bottom bar. */
+  indicator: '#6F42C126',
+} as const;
+
+function light(): MD3Theme {
+  return {
+    ...MD3LightTheme,
+    // Outlined text fields take their corner radius from here.
+    roundness: 4,
+    colors: {
+      ...MD3LightTheme.colors,
+      ...ESQUEMA_CLARO,
+      elevation: { ...ESQUEMA_CLARO.elevation },
+      background: Colores.background,
+    },
+  };
+}
+
+function navegacion(): NavigationTheme {
+  return {
+    ...DefaultTheme,
+    dark: false,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: Colores.brand,
+      background: Colores.background,
+      card: Colores.white,
+      text: ESQUEMA_CLARO.onSurface,
+      border: ESQUEMA_CLARO.outlineVariant,
+      notification: ESQUEMA_CLARO.error,
+    },
+  };
+}
+
+/** Fixed looks shared by every screen; pass them to Paper's components. */
+const barra = {
+  fondo: Colores.brand,
+  frente: Colores.white,
+  altura: 56,
+} as const;
+
+const campo = {
+  mode: 'outlined',
+  style: { backgroundColor: Colores.white },
+  outlineStyle: { borderRadius: 4 },
+} as const;
+
+const tarjeta = {
+  mode: 'contained',
+  style: { backgroundColor: Colores.white, borderRadius: 16 },
+} as const;
+
+export const AppTheme = { light, navegacion, barra, campo, tarjeta };

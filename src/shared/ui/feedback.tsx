@@ -1,0 +1,92 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
+import { textoSeguro } from '../../core/api_client';
+import { ApiException } from '../../core/api_exception';
+
+const MENSAJE_GENERICO = 'No se pudo completar la acción. Intente de nuevo.';
+
+/** The words the resident reads for a failure; technical texts never get through. */
+export function mensajeDeError(error: unknown): string {
+  if (error instanceof ApiException) return textoSeguro(error.message);
+  if (typeof error === 'string') return textoSeguro(error);
+  return MENSAJE_GENERICO;
+}
+
+type Pendiente = { mensaje: string; cerrado: () => void };
+
+type Feedback = {
+  mostrarError: (error: unknown) => Promise<void>;
+  aviso: (texto: string) => void;
+};
+
+const FeedbackContext = createContext<Feedback | null>(null);
+
+function useFeedback(): Feedback {
+  const feedback = useContext(FeedbackContext);
+  if (feedback === null) throw new Error('FeedbackHost is not mounted');
+  return feedback;
+}
+
+/** Shows the error dialog; the promise settles once the resident has closed it, however. */
+export function useMostrarError(): (error: unknown) => Promise<void> {
+  return useFeedback().mostrarError;
+}
+
+/** Shows a short confirmation in the snack bar for 4 seconds. */
+export function useAviso(): (texto: string) => void {
+  return useFeedback().aviso;
+}
+
+/** The one error dialog and snack bar of the app; mounted once, inside the Paper provider. */
+export function FeedbackHost({ children }: { children: ReactNode }) {
+  // Errors raised while a dialog is up wait their turn, so each caller's promise settles in order.
+  const [errores, setErrores] = useState<Pendiente[]>([]);
+  const [avisoActual, setAvisoActual] = useState<{ texto: string; id: number } | null>(null);
+  const pendientes = useRef<Pendiente[]>([]);
+  pendientes.current = errores;
+
+  const mostrarError = useCallback(
+    (error: unknown) =>
+      new Promise<void>((resolve) => {
+        setErrores((lista) => [...lista, { mensaje: mensajeDeError(error), cerrado: resolve }]);
+      }),
+    [],
+  );
+
+  const aviso = useCallback((texto: string) => {
+    setAvisoActual({ texto, id: Date.now() });
+  }, []);
+
+  const cerrarError = useCallback(() => {
+    setErrores((lista) => {
+      lista[0]?.cerrado();
+      return lista.slice(1);
+    });
+  }, []);
+
+  // Nobody waits forever on a dialog that went away with the app's root.
+  useEffect(() => () => pendientes.current.forEach((p) => p.cerrado()), []);
+
+  const valor = useMemo(() => ({ mostrarError, aviso }), [mostrarError, aviso]);
+  const actual = errores[0];
+
+  return (
+    <FeedbackContext.Provider value={valor}>
+      {children}
+      <Portal>
+        <Dialog visible={actual !== undefined} onDismiss={cerrarError}>
+          <Dialog.Title>No se pudo completar</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium">{actual?.mensaje ?? ''}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={cerrarError}>Entendido</Button>
+          </Dialog.Actions>
+        </Dialog>
+        <Snackbar key={avisoActual?.id} visible={avisoActual !== null} duration={4000} onDismiss={() => setAvisoActual(null)}>
+          {avisoActual?.texto ?? ''}
+        </Snackbar>
+      </Portal>
+    </FeedbackContext.Provider>
+  );
+}

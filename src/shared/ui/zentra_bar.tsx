@@ -1,0 +1,28 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, type ReactNode } from 'react';
+import { Appbar } from 'react-native-paper';
+import { AppTheme } from '../../core/app_theme';
+
+type Props = {
+  titulo: string;
+  /** Trailing controls; `Appbar.Action` elements given directly take the white foreground. */
+  acciones?: ReactNode;
+  /** Replaces the default back action (popping the stack). */
+  onVolver?: () => void;
+};
+
+/** The page bar: brand background, white title at the start, back arrow when the page can close. */
+export function ZentraBar({ titulo, acciones, onVolver }: Props) {
+  // Read from context rather than useNavigation, which throws outside a navigator.
+  const navegacion = useContext(NavigationContext);
+  const puedeVolver = navegacion?.canGoBack() ?? false;
+  const volver = onVolver ?? (puedeVolver ? () => navegacion?.goBack() : undefined);
+  const { fondo, frente, altura } = AppTheme.barra;
+  return (
+    <Appbar.Header mode="small" dark style={{ backgroundColor: fondo, height: altura }}>
+      {volver ? <Appbar.BackAction onPress={volver} color={frente} accessibilityLabel="Volver" /> : null}
+      <Appbar.Content title={titulo} color={frente} />
+      {acciones}
+    </Appbar.Header>
+  );
+}
