@@ -1,0 +1,113 @@
+// The online payment gateway stand-in: payment links, the gateway page and its outcome.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { propio, randomId, residenteDe, tenantOf, type ApiState, type Contexto, type Pago } from './api_state';
+import { isoDate } from './dates';
+import { reciboDe } from './demo_data';
+import { paginaPasarela, paginaResultado } from './html_pages';
+import { HttpError, integerValue, sendHtml, type Json } from './http_utils';
+import { cuotasPendientes, puedePagarReserva } from './records';
+
+function nuevoPago(state: ApiState, pago: Omit<Pago, 'id' | 'estado'>): string {
+  const id = randomId(16);
+  state.pagos.set(id, { ...pago, id, estado: 'pendiente' });
+  return `${state.url}/pasarela/${id}`;
+}
+
+export async function pagarCartera(ctx: Contexto): Promise<Json> {
+  const { residente, tenant } = propio(ctx);
+  if (!tenant.pagoEnLinea) {
+    throw new HttpError(400, 'Esta copropiedad no tiene pago en línea. Adjunte el comprobante de pago.');
+  }
+  const unidadId = integerValue((await ctx.body()).unidad_id);
+  if (unidadId === null) throw new HttpError(400, 'La unidad no es válida.');
+  const unidad = residente.unidades.find((u) => u.id === unidadId);
+  if (unidadId !== 0 && !unidad) throw new HttpError(400, 'La unidad no es válida.');
+  const cuotas = cuotasPendientes(residente, unidadId === 0 ? undefined : unidadId);
+  if (cuotas.length === 0) throw new HttpError(400, 'No hay saldo pendiente por pagar.');
+  const monto = cuotas.reduce((total, c) => total + c.valor, 0);
+  const checkoutUrl = nuevoPago(ctx.state, {
+    tipo: 'cartera',
+    residenteId: residente.id,
+    tenantId: tenant.id,
+    cuotaIds: cuotas.map((c) => c.id),
+    monto,
+    concepto: unidad ? `Cuotas de administración · ${unidad.label}` : 'Cuotas de administración · Todas las unidades',
+  });
+  return { checkout_url: checkoutUrl, monto };
+}
+
+export function pagarReserva(ctx: Contexto): Json {
+  const { residente, tenant } = propio(ctx);
+  const reserva = tenant.reservas.find((r) => r.id === Number(ctx.match[1]) && r.residenteId === residente.id);
+  if (!reserva) throw new HttpError(404, 'Esta reserva no está disponible.');
+  if (!puedePagarReserva(reserva, tenant, ctx.state.now())) {
+    throw new HttpError(400, 'Esta reserva no tiene un pago pendiente en línea.');
+  }
+  const zona = tenant.zonas.find((z) => z.id === reserva.zonaId)?.nombre ?? 'Zona común';
+  const checkoutUrl = nuevoPago(ctx.state, {
+    tipo: 'reserva',
+    residenteId: residente.id,
+    tenantId: tenant.id,
+    cuotaIds: [],
+    reservaId: reserva.id,
+    monto: reserva.valor,
+    concepto: `Reserva · ${zona} · ${reserva.fecha}`,
+  });
+  return { checkout_url: checkoutUrl, monto: reserva.valor };
+}
+
+function aprobar(state: ApiState, pago: Pago): void {
+  const residente = residenteDe(state, pago.residenteId, pago.tenantId);
+  const tenant = tenantOf(state, pago.tenantId);
+  if (!residente || !tenant) return;
+  const hoy = isoDate(state.now());
+  for (const cuota of residente.cuotas) {
+    // An instalment paid meanwhile through another link is not billed twice.
+    if (!pago.cuotaIds.includes(cuota.id) || cuota.pagada) continue;
+    cuota.pagada = true;
+    residente.recibos.push(reciboDe(state.data, cuota, hoy));
+  }
+  const reserva = tenant.reservas.find((r) => r.id === pago.reservaId);
+  if (reserva) {
+    reserva.pagada = true;
+    reserva.estado = 'Pagada';
+  }
+}
+
+const ID_PAGO = /^\/pasarela\/([A-Za-z0-9_-]{16,64})(?:\/(aprobar|rechazar))?$/;
+
+/** GET /pasarela/<id> shows the page; POST /pasarela/<id>/aprobar or /rechazar settles it. */
+export function atenderPasarela(state: ApiState, req: IncomingMessage, res: ServerResponse, pathname: string): void {
+  const match = ID_PAGO.exec(pathname);
+  const pago = match ? state.pagos.get(match[1]) : undefined;
+  if (!match || !pago) {
+    sendHtml(res, 404, paginaResultado('Pago no encontrado', 'Este enlace de pago no existe o ya no es válido.'));
+    return;
+  }
+  const accion = match[2];
+  const metodoEsperado = accion ? 'POST' : 'GET';
+  if (req.method !== metodoEsperado) {
+    res.setHeader('Allow', metodoEsperado);
+    sendHtml(res, 405, paginaResultado('Operación no permitida', 'Use los botones de la página de pago.'));
+    return;
+  }
+  req.resume();
+  if (pago.estado !== 'pendiente') {
+    sendHtml(res, 200, paginaResultado('Pago ya procesado', 'Este pago ya fue procesado.'));
+    return;
+  }
+  if (!accion) {
+    const tenant = tenantOf(state, pago.tenantId);
+    sendHtml(res, 200, paginaPasarela(pago.id, pago.monto, pago.concepto, tenant?.nombre ?? ''));
+    return;
+  }
+  if (accion === 'aprobar') {
+    aprobar(state, pago);
+    pago.estado = 'aprobado';
+    sendHtml(res, 200, paginaResultado('Pago aprobado', 'Su pago fue aprobado. Gracias.'));
+    return;
+  }
+  pago.estado = 'rechazado';
+  sendHtml(res, 200, paginaResultado('Pago rechazado', 'El pago no se realizó. No se hizo ningún cobro.'));
+}
