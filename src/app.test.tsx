@@ -1,7 +1,29 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { DEMO, startResidentApi, type ResidentApiServer } from '../server/resident_api';
 import { ZentraResidentesApp } from './app';
+import { controladorDePrueba } from './test_support/render_app';
 
-test('renders the app name', () => {
-  render(<ZentraResidentesApp />);
-  expect(screen.getByText('ZENTRA Residentes')).toBeTruthy();
+// Outside a device the provider waits for a native measurement that never comes; the
+// library's own stand-in reports fixed insets instead.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+let server: ResidentApiServer;
+beforeAll(async () => {
+  server = await startResidentApi({ port: 0, quiet: true });
+});
+afterAll(() => server.close());
+
+test('without a session the entry route shows the sign-in screen', async () => {
+  render(<ZentraResidentesApp controller={await controladorDePrueba(server)} />);
+  expect(await screen.findByText('Acceso al portal')).toBeOnTheScreen();
+});
+
+test('with a confirmed session it shows the shell, and signing out returns to the sign-in screen', async () => {
+  const user = userEvent.setup();
+  const controller = await controladorDePrueba(server, { sesion: { documento: DEMO.documentoUna, tenantId: DEMO.tenantConPago } });
+  render(<ZentraResidentesApp controller={controller} />);
+  expect(await screen.findByText('Accesos rápidos')).toBeOnTheScreen();
+  act(() => controller.irA(5));
+  await user.press(await screen.findByText('Cerrar sesión'));
+  expect(await screen.findByText('Acceso al portal')).toBeOnTheScreen();
 });

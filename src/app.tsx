@@ -1,9 +1,86 @@
-import { Text, View } from 'react-native';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
+import type { AppController } from './core/app_controller';
+import { AppTheme, Colores } from './core/app_theme';
+import { ControllerContext, useController } from './core/controller_context';
+import { LoginScreen } from './features/auth/login_screen';
+import { PorteriaResidenteScreen } from './features/porteria/porteria_screen';
+import { MainShell } from './features/shell/main_shell';
+import { FeedbackHost } from './shared/ui/feedback';
+import type { RutasRaiz } from './shared/ui/rutas';
 
-export function ZentraResidentesApp() {
+const TITULO = 'ZENTRA Residentes';
+const tema = AppTheme.light();
+const temaNavegacion = AppTheme.navegacion();
+const Pila = createNativeStackNavigator<RutasRaiz>();
+
+/** Everything every screen relies on: safe area, theme, the controller and the error display. */
+export function ProveedoresApp({
+  controller,
+  initialMetrics,
+  children,
+}: {
+  controller: AppController;
+  initialMetrics?: Metrics;
+  children: ReactNode;
+}) {
   return (
-    <View>
-      <Text>ZENTRA Residentes</Text>
-    </View>
+    <SafeAreaProvider initialMetrics={initialMetrics ?? initialWindowMetrics}>
+      <PaperProvider theme={tema}>
+        <ControllerContext.Provider value={controller}>
+          <FeedbackHost>
+            <NavigationContainer theme={temaNavegacion} documentTitle={{ formatter: () => TITULO }}>
+              {children}
+            </NavigationContainer>
+          </FeedbackHost>
+        </ControllerContext.Provider>
+      </PaperProvider>
+    </SafeAreaProvider>
   );
 }
+
+/** The root stack: the entry route, and the pages pushed over the shell. */
+export function PilaRaiz({ entrada }: { entrada: ComponentType }) {
+  return (
+    <Pila.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colores.background } }}>
+      <Pila.Screen name="Entrada" component={entrada} options={{ title: TITULO }} />
+      <Pila.Screen name="Porteria" component={PorteriaResidenteScreen} />
+    </Pila.Navigator>
+  );
+}
+
+const _Entrada = function Entrada() {
+  const controller = useController();
+  const navegacion = useNavigation<NativeStackNavigationProp<RutasRaiz>>();
+  const autenticado = controller.autenticado;
+
+  // A page pushed over the shell must not stay over the sign-in screen once the session ends.
+  useEffect(() => {
+    if (!autenticado && navegacion.canGoBack()) navegacion.popToTop();
+  }, [autenticado, navegacion]);
+
+  if (!controller.listo) {
+    return (
+      <View style={styles.espera}>
+        <ActivityIndicator size="large" accessibilityLabel="Cargando" />
+      </View>
+    );
+  }
+  return autenticado ? <MainShell /> : <LoginScreen />;
+};
+
+export function ZentraResidentesApp({ controller }: { controller: AppController }) {
+  return (
+    <ProveedoresApp controller={controller}>
+      <PilaRaiz entrada={_Entrada} />
+    </ProveedoresApp>
+  );
+}
+
+const styles = StyleSheet.create({
+  espera: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colores.background },
+});

@@ -1,0 +1,165 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Card, HelperText, Text, TextInput } from 'react-native-paper';
+import { AppTheme, Colores } from '../../core/app_theme';
+import { APP_VERSION } from '../../core/config';
+import { useController, useControllerSinObservar } from '../../core/controller_context';
+import { asMap, texto } from '../../core/format';
+import { useAviso, useMostrarError } from '../../shared/ui/feedback';
+import { Iconos, type Icono } from '../../shared/ui/iconos';
+import { MarcaZentra } from '../../shared/ui/marca_zentra';
+import { useMontado } from '../../shared/ui/use_montado';
+import { ZentraBar } from '../../shared/ui/zentra_bar';
+
+function inicialDe(nombre: string): string {
+  const limpio = nombre.trim();
+  return limpio === '' ? 'R' : limpio.charAt(0).toUpperCase();
+}
+
+/** The resident's own page: who is signed in, contact details, sign-out and the version. */
+export function ProfileScreen() {
+  const controller = useController();
+  const sinObservar = useControllerSinObservar();
+  const montado = useMontado();
+  const mostrarError = useMostrarError();
+  const aviso = useAviso();
+  // The fields take the record of the moment the shell is built, and are never refilled.
+  const [inicial] = useState(() => asMap(sinObservar.user));
+  const [nombre, setNombre] = useState(() => texto(inicial.nombre));
+  const [email, setEmail] = useState(() => texto(inicial.email));
+  const [telefono, setTelefono] = useState(() => texto(inicial.telefono));
+  const [editando, setEditando] = useState(false);
+  const [guardando, setGuardando] = useState(false);
+
+  const _guardar = async () => {
+    setGuardando(true);
+    try {
+      await sinObservar.actualizarPerfil({ nombre: nombre.trim(), email: email.trim(), telefono: telefono.trim() });
+      if (!montado()) return;
+      setEditando(false);
+      aviso('Datos actualizados.');
+    } catch (error) {
+      if (!montado()) return;
+      await mostrarError(error);
+    }
+    if (montado()) setGuardando(false);
+  };
+
+  const user = asMap(controller.user);
+  const nombreActual = texto(user.nombre);
+
+  return (
+    <View style={styles.pagina}>
+      <ZentraBar
+        titulo="Mi perfil"
+        acciones={
+          <Appbar.Action
+            icon={editando ? Iconos.cerrar : Iconos.editar}
+            accessibilityLabel={editando ? 'Cerrar edición' : 'Editar datos'}
+            onPress={() => setEditando((e) => !e)}
+          />
+        }
+      />
+      <ScrollView contentContainerStyle={styles.contenido} keyboardShouldPersistTaps="handled">
+        <Card {...AppTheme.tarjeta} style={[AppTheme.tarjeta.style, styles.tarjeta]}>
+          <Card.Content style={styles.encabezado}>
+            <MarcaZentra tamano={64} />
+            <View style={styles.avatar} accessibilityLabel={`Inicial ${inicialDe(nombreActual)}`}>
+              <Text style={styles.inicial}>{inicialDe(nombreActual)}</Text>
+            </View>
+            <Text variant="titleLarge" style={styles.nombre}>
+              {nombreActual}
+            </Text>
+            <Text variant="bodyMedium">{texto(user.unidad)}</Text>
+            <Text variant="bodySmall" style={styles.gris}>
+              {texto(user.copropiedad)}
+            </Text>
+          </Card.Content>
+        </Card>
+        <Card {...AppTheme.tarjeta} style={[AppTheme.tarjeta.style, styles.tarjeta]}>
+          <Card.Content>
+            <Text variant="titleMedium" style={styles.titulo}>
+              Datos de contacto
+            </Text>
+            <_Campo etiqueta="Documento de identidad" icono={Iconos.documento} valor={texto(inicial.documento)} habilitado={false} />
+            <HelperText type="info" style={styles.nota}>
+              No se puede modificar desde la app
+            </HelperText>
+            <_Campo etiqueta="Nombre completo" icono={Iconos.nombre} valor={nombre} onCambiar={setNombre} habilitado={editando} />
+            <_Campo etiqueta="Correo electrónico" icono={Iconos.correo} valor={email} onCambiar={setEmail} habilitado={editando} />
+            <_Campo etiqueta="Teléfono" icono={Iconos.telefono} valor={telefono} onCambiar={setTelefono} habilitado={editando} />
+            {editando ? (
+              <Button mode="contained" onPress={_guardar} disabled={guardando} style={styles.boton} contentStyle={styles.alto}>
+                Guardar
+              </Button>
+            ) : null}
+          </Card.Content>
+        </Card>
+        <Button
+          mode="outlined"
+          onPress={() => void sinObservar.cerrarSesion()}
+          style={styles.boton}
+          contentStyle={styles.alto}
+        >
+          Cerrar sesión
+        </Button>
+        <Text variant="bodySmall" style={[styles.gris, styles.version]}>
+          {'Versión ' + APP_VERSION}
+        </Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+function _Campo({
+  etiqueta,
+  icono,
+  valor,
+  onCambiar,
+  habilitado,
+}: {
+  etiqueta: string;
+  icono: Icono;
+  valor: string;
+  onCambiar?: (valor: string) => void;
+  habilitado: boolean;
+}) {
+  return (
+    <TextInput
+      {...AppTheme.campo}
+      label={etiqueta}
+      accessibilityLabel={etiqueta}
+      value={valor}
+      onChangeText={onCambiar}
+      disabled={!habilitado}
+      left={<TextInput.Icon icon={icono} />}
+      style={[AppTheme.campo.style, styles.campo]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  pagina: { flex: 1, backgroundColor: Colores.background },
+  contenido: { padding: 16, paddingBottom: 32 },
+  tarjeta: { marginBottom: 16 },
+  encabezado: { alignItems: 'center' },
+  avatar: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: Colores.tint,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 16,
+    marginBottom: 8,
+  },
+  inicial: { color: Colores.brand, fontWeight: '900', fontSize: 24 },
+  nombre: { fontWeight: '800', textAlign: 'center' },
+  gris: { color: Colores.grey },
+  titulo: { fontWeight: '700', marginBottom: 8 },
+  campo: { marginTop: 8 },
+  nota: { paddingHorizontal: 0 },
+  boton: { marginTop: 16 },
+  alto: { minHeight: 48 },
+  version: { textAlign: 'center', marginTop: 16 },
+});

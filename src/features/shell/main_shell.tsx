@@ -1,0 +1,138 @@
+import { useEffect, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Badge, BottomNavigation, Icon } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Colores } from '../../core/app_theme';
+import { useController, useControllerSinObservar } from '../../core/controller_context';
+import { Iconos, type Icono } from '../../shared/ui/iconos';
+import { CommunicationsScreen } from '../comunicados/communications_screen';
+import { AccountScreen } from '../cuenta/account_screen';
+import { HomeScreen } from '../home/home_screen';
+import { ProfileScreen } from '../perfil/profile_screen';
+import { PqrsScreen } from '../pqrs/pqrs_screen';
+import { ReservationsScreen } from '../reservas/reservations_screen';
+import { alVolverAlFrente } from './foreground';
+
+type Destino = { key: string; title: string; icono: Icono; iconoActivo: Icono; Pagina: ComponentType };
+
+const DESTINOS: Destino[] = [
+  { key: 'inicio', title: 'Inicio', icono: Iconos.inicio, iconoActivo: Iconos.inicioActivo, Pagina: HomeScreen },
+  { key: 'cuenta', title: 'Cuenta', icono: Iconos.cuenta, iconoActivo: Iconos.cuentaActiva, Pagina: AccountScreen },
+  { key: 'pqrs', title: 'PQRS', icono: Iconos.pqrs, iconoActivo: Iconos.pqrsActivo, Pagina: PqrsScreen },
+  { key: 'reservas', title: 'Reservas', icono: Iconos.reservas, iconoActivo: Iconos.reservasActivas, Pagina: ReservationsScreen },
+  {
+    key: 'comunicados',
+    title: 'Comunicados',
+    icono: Iconos.comunicados,
+    iconoActivo: Iconos.comunicadosActivos,
+    Pagina: CommunicationsScreen,
+  },
+  { key: 'perfil', title: 'Perfil', icono: Iconos.perfil, iconoActivo: Iconos.perfilActivo, Pagina: ProfileScreen },
+];
+
+const INDICE_COMUNICADOS = 4;
+
+export function textoDeInsignia(noLeidos: number): string {
+  return noLeidos < 100 ? String(noLeidos) : '99+';
+}
+
+function etiquetaDeInsignia(noLeidos: number): string {
+  return noLeidos === 1 ? '1 comunicado sin leer' : `${noLeidos} comunicados sin leer`;
+}
+
+function indiceValido(tab: number): number {
+  if (!Number.isFinite(tab)) return 0;
+  return Math.min(DESTINOS.length - 1, Math.max(0, Math.trunc(tab)));
+}
+
+/** The signed-in frame: six pages kept alive under the bottom bar, and the unread badge. */
+export function MainShell() {
+  const controller = useController();
+  const indice = indiceValido(controller.tab);
+  const noLeidos = controller.avisosNoLeidos;
+  const { bottom } = useSafeAreaInsets();
+  useSincronizarAvisos();
+
+  return (
+    <View style={styles.marco}>
+      <View style={styles.paginas}>
+        {DESTINOS.map(({ key, Pagina }, i) => (
+          <_Pagina key={key} visible={i === indice}>
+            <Pagina />
+          </_Pagina>
+        ))}
+      </View>
+      <BottomNavigation.Bar
+        navigationState={{ index: indice, routes: DESTINOS }}
+        onTabPress={({ route }) => controller.irA(DESTINOS.findIndex((d) => d.key === route.key))}
+        labeled
+        activeIndicatorStyle={{ backgroundColor: Colores.indicator }}
+        safeAreaInsets={{ bottom }}
+        style={styles.barra}
+        renderIcon={({ route, focused, color }) => {
+          const destino = route as Destino;
+          return (
+            <View>
+              <Icon source={focused ? destino.iconoActivo : destino.icono} size={24} color={color} />
+              {destino.key === DESTINOS[INDICE_COMUNICADOS].key ? <_Insignia noLeidos={noLeidos} /> : null}
+            </View>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+/** Syncs notices after the first frame and on every return to the foreground. */
+function useSincronizarAvisos() {
+  const controller = useControllerSinObservar();
+  useEffect(() => {
+    const sincronizar = () => {
+      void controller.sincronizarAvisos();
+    };
+    const cuadro = requestAnimationFrame(sincronizar);
+    const dejar = alVolverAlFrente(sincronizar);
+    return () => {
+      cancelAnimationFrame(cuadro);
+      dejar();
+    };
+  }, [controller]);
+}
+
+// Hidden pages stay mounted and laid out (so scroll positions survive), only out of sight,
+// out of reach of touches and of screen readers.
+function _Pagina({ visible, children }: { visible: boolean; children: React.ReactNode }) {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, visible ? styles.visible : styles.oculta]}
+      pointerEvents={visible ? 'auto' : 'none'}
+      accessibilityElementsHidden={!visible}
+      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!visible}
+    >
+      {children}
+    </View>
+  );
+}
+
+function _Insignia({ noLeidos }: { noLeidos: number }) {
+  return (
+    <Badge
+      visible={noLeidos >= 1}
+      size={16}
+      style={styles.insignia}
+      accessibilityLabel={etiquetaDeInsignia(noLeidos)}
+    >
+      {textoDeInsignia(noLeidos)}
+    </Badge>
+  );
+}
+
+const styles = StyleSheet.create({
+  marco: { flex: 1, backgroundColor: Colores.background },
+  paginas: { flex: 1 },
+  visible: { opacity: 1, zIndex: 1 },
+  oculta: { opacity: 0, zIndex: 0 },
+  barra: { backgroundColor: Colores.white },
+  insignia: { position: 'absolute', top: -4, right: -10 },
+});

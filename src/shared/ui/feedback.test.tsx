@@ -1,0 +1,58 @@
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Button, Text } from 'react-native-paper';
+import { startResidentApi, type ResidentApiServer } from '../../../server/resident_api';
+import { ApiException } from '../../core/api_exception';
+import { controladorDePrueba, renderApp } from '../../test_support/render_app';
+import { mensajeDeError, useMostrarError } from './feedback';
+
+test.each([
+  ['an ApiException with a resident text', new ApiException('Escriba su número de documento.'), 'Escriba su número de documento.'],
+  [
+    'an ApiException with a socket text',
+    new ApiException('SocketException: connection refused'),
+    'No hay conexión con ZENTRA. Revise su internet e intente de nuevo.',
+  ],
+  ['an ApiException with an empty text', new ApiException('  '), 'No hay conexión con ZENTRA. Revise su internet e intente de nuevo.'],
+  ['a plain Error', new Error('Unexpected token < in JSON'), 'No se pudo completar la acción. Intente de nuevo.'],
+  ['a text', ' La reserva ya no está disponible. ', 'La reserva ya no está disponible.'],
+  ['a technical text', 'http://10.0.0.1 failed', 'No hay conexión con ZENTRA. Revise su internet e intente de nuevo.'],
+  ['anything else', { code: 42 }, 'No se pudo completar la acción. Intente de nuevo.'],
+])('the resident reads %s as its screened message', (_caso, error, esperado) => {
+  expect(mensajeDeError(error)).toBe(esperado);
+});
+
+describe('mostrarError', () => {
+  let server: ResidentApiServer;
+  beforeAll(async () => {
+    server = await startResidentApi({ port: 0, quiet: true });
+  });
+  afterAll(() => server.close());
+
+  function Fallo() {
+    const mostrarError = useMostrarError();
+    const [estado, setEstado] = useState('esperando');
+    const fallar = async () => {
+      await mostrarError(new ApiException('La clave expiró.'));
+      setEstado('cerrado');
+    };
+    return (
+      <>
+        <Button onPress={fallar}>Fallar</Button>
+        <Text>{estado}</Text>
+      </>
+    );
+  }
+
+  test('shows the dialog and settles only once it is closed with "Entendido"', async () => {
+    const user = userEvent.setup();
+    renderApp(<Fallo />, { controller: await controladorDePrueba(server) });
+    await user.press(screen.getByText('Fallar'));
+    expect(await screen.findByText('No se pudo completar')).toBeOnTheScreen();
+    expect(screen.getByText('La clave expiró.')).toBeOnTheScreen();
+    expect(screen.getByText('esperando')).toBeOnTheScreen();
+    await user.press(screen.getByText('Entendido'));
+    expect(await screen.findByText('cerrado')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('La clave expiró.')).not.toBeOnTheScreen());
+  });
+});

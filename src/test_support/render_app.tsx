@@ -1,0 +1,57 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { fetch as undiciFetch } from 'undici';
+import type { ResidentApiServer } from '../../server/resident_api';
+import { ProveedoresApp, PilaRaiz } from '../app';
+import { AppController } from '../core/app_controller';
+import { FakeNotificationFacility } from '../core/notification_facility';
+import { NotificationService } from '../core/notification_service';
+import { SessionStore } from '../core/session_store';
+import { MemoryProtectedStore, MemorySettingsStore } from '../core/storage';
+
+const METRICAS = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+/** Renders `ui` as the entry route of the root stack, with everything the app provides around it. */
+export function renderApp(ui: ReactElement, { controller }: { controller: AppController }) {
+  function Pantalla() {
+    return ui;
+  }
+  return render(
+    <ProveedoresApp controller={controller} initialMetrics={METRICAS}>
+      <PilaRaiz entrada={Pantalla} />
+    </ProveedoresApp>,
+  );
+}
+
+export type ControladorDePrueba = AppController & {
+  facility: FakeNotificationFacility;
+  settings: MemorySettingsStore;
+  protectedStore: MemoryProtectedStore;
+};
+
+/**
+ * A real controller bound to the in-process resident API, optionally already signed in,
+ * after its start-up check. Jest's own fetch never reaches a real server, so undici's is used.
+ */
+export async function controladorDePrueba(
+  server: Pick<ResidentApiServer, 'apiBase' | 'crearSesion'>,
+  { sesion }: { sesion?: { documento: string; tenantId: number } } = {},
+): Promise<ControladorDePrueba> {
+  const settings = new MemorySettingsStore();
+  const protectedStore = new MemoryProtectedStore();
+  const facility = new FakeNotificationFacility();
+  const store = new SessionStore(settings, protectedStore, server.apiBase);
+  await store.load();
+  if (sesion) {
+    // The start-up check below fetches the user record that goes with the token.
+    await store.saveSession(server.crearSesion(sesion.documento, sesion.tenantId), {});
+  }
+  const notificaciones = new NotificationService(facility, settings);
+  await notificaciones.init();
+  const controller = new AppController(store, notificaciones, { fetch: undiciFetch as unknown as typeof fetch });
+  await controller.bootstrap();
+  return Object.assign(controller, { facility, settings, protectedStore });
+}
