@@ -1,0 +1,205 @@
+import { DEMO, startResidentApi, type ResidentApiServer } from './resident_api';
+import { call, data, endpointUrl, items } from './test_client';
+
+const NOW = new Date('2026-03-15T15:00:00Z');
+
+let api: ResidentApiServer;
+let token: string;
+beforeEach(async () => {
+  api = await startResidentApi({ port: 0, quiet: true, now: () => NOW });
+  token = api.crearSesion(DEMO.documentoDos, DEMO.tenantConPago);
+});
+afterEach(() => api.close());
+
+async function gateway(checkoutUrl: string, accion?: 'aprobar' | 'rechazar'): Promise<string> {
+  const res = await fetch(accion ? `${checkoutUrl}/${accion}` : checkoutUrl, { method: accion ? 'POST' : 'GET' });
+  expect(res.status).toBe(200);
+  return res.text();
+}
+
+function unidad(cuenta: Record<string, unknown>, id: number): Record<string, unknown> {
+  return items(cuenta, 'unidades').find((u) => u.unidad_id === id)!;
+}
+
+describe('online payment', () => {
+  test('paying one unit through the gateway page clears its balance and issues receipts', async () => {
+    const antes = await data(api, 'cuenta', { token });
+    const link = await data(api, 'pagos/cartera', { token, body: { unidad_id: 1201 } });
+    expect(link.monto).toBe(unidad(antes, 1201).total_pendiente);
+    expect(link.checkout_url).toMatch(new RegExp(`^${api.url}/pasarela/[A-Za-z0-9_-]{16,}$`));
+
+    const page = await gateway(link.checkout_url as string);
+    expect(page).toContain('Aprobar pago');
+    expect(page).toContain('Rechazar pago');
+    expect(page).toContain('$ 1.155.000');
+    expect(await gateway(link.checkout_url as string, 'aprobar')).toContain('Pago aprobado');
+
+    const despues = await data(api, 'cuenta', { token });
+    expect(unidad(despues, 1201)).toEqual(expect.objectContaining({ total_pendiente: 0, cuotas: [] }));
+    expect(unidad(despues, 1202).total_pendiente).toBe(unidad(antes, 1202).total_pendiente);
+    expect(despues.vencido).toBe(0);
+    expect(despues.total_pendiente).toBe((antes.total_pendiente as number) - (link.monto as number));
+    const cuentas = items(await data(api, 'documentos/cuentas-cobro', { token })).filter((c) => c.unidad_id === 1201);
+    expect(cuentas.every((c) => c.estado === 'Pagada')).toBe(true);
+    const recibosHoy = items(await data(api, 'documentos/recibos', { token })).filter((r) => r.fecha === '2026-03-15');
+    expect(recibosHoy).toHaveLength(3);
+
+    // Approving the same link again pays nothing twice.
+    expect(await gateway(link.checkout_url as string, 'aprobar')).toContain('ya fue procesado');
+    expect(items(await data(api, 'documentos/recibos', { token })).filter((r) => r.fecha === '2026-03-15')).toHaveLength(3);
+  });
+
+  test('unit 0 pays every unit; a rejected payment changes nothing', async () => {
+    const rechazado = await data(api, 'pagos/cartera', { token, body: { unidad_id: 0 } });
+    expect(await gateway(rechazado.checkout_url as string, 'rechazar')).toContain('Pago rechazado');
+    expect((await data(api, 'cuenta', { token })).total_pendiente).toBe(rechazado.monto);
+
+    const todo = await data(api, 'pagos/cartera', { token, body: { unidad_id: 0 } });
+    await gateway(todo.checkout_url as string, 'aprobar');
+    const cuenta = await data(api, 'cuenta', { token });
+    expect(cuenta).toEqual(expect.objectContaining({ total_pendiente: 0, vencido: 0, proxima_cuota: 0, proxima_vencimiento: '' }));
+    expect((await call(api, 'pagos/cartera', { token, body: { unidad_id: 0 } })).json.error?.message).toBe('No hay saldo pendiente por pagar.');
+  });
+
+  test.each([
+    ['a unit of another resident', { unidad_id: 1215 }, 'La unidad no es válida.'],
+    ['no unit', {}, 'La unidad no es válida.'],
+  ])('a payment link for %s is refused', async (_caso, body, message) => {
+    const answer = await call(api, 'pagos/cartera', { token, body });
+    expect(answer.status).toBe(400);
+    expect(answer.json.error?.message).toBe(message);
+  });
+
+  test('a copropiedad without online payment refuses a payment link', async () => {
+    const sinPago = api.crearSesion(DEMO.documentoDos, DEMO.tenantSinPago);
+    const answer = await call(api, 'pagos/cartera', { token: sinPago, body: { unidad_id: 0 } });
+    expect(answer.status).toBe(400);
+    expect(answer.json.error?.message).toBe('Esta copropiedad no tiene pago en línea. Adjunte el comprobante de pago.');
+  });
+
+  test('unknown gateway links and wrong methods are refused', async () => {
+    expect((await fetch(`${api.url}/pasarela/inventado-inventado-1`)).status).toBe(404);
+    const link = await data(api, 'pagos/cartera', { token, body: { unidad_id: 1202 } });
+    expect((await fetch(`${link.checkout_url}/aprobar`)).status).toBe(405);
+    expect((await data(api, 'cuenta', { token })).total_pendiente).toBeGreaterThan(0);
+  });
+});
+
+describe('reservations', () => {
+  test('the data carries zones, units and own reservations with and without fee', async () => {
+    const datos = await data(api, 'reservas', { token });
+    expect(datos.modulo_activo).toBe(true);
+    expect(items(datos, 'zonas')[0]).toEqual(expect.objectContaining({ id: 1, nombre: 'Salón social' }));
+    expect(items(datos, 'unidades')[0]).toEqual({ id: 1201, label: 'Torre 1 - Apto 502' });
+    const reservas = items(datos, 'reservas');
+    expect(reservas.some((r) => r.puede_pagar === true && (r.valor_reserva as number) > 0)).toBe(true);
+    expect(reservas.some((r) => r.valor_reserva === 0 && r.puede_pagar === false)).toBe(true);
+    expect(reservas[0]).toEqual(expect.objectContaining({
+      id: expect.any(Number), zona: expect.any(String), fecha: expect.any(String), hora_inicio: expect.stringMatching(/^\d{2}:\d{2}$/),
+      hora_fin: expect.any(String), estado: expect.any(String),
+    }));
+    const sinModulo = await data(api, 'reservas', { token: api.crearSesion(DEMO.documentoDos, DEMO.tenantSinPago) });
+    expect(sinModulo).toEqual(expect.objectContaining({ modulo_activo: false, zonas: [], reservas: [] }));
+  });
+
+  test('a reservation with a fee is paid through the gateway', async () => {
+    const pendiente = items(await data(api, 'reservas', { token }), 'reservas').find((r) => r.puede_pagar === true)!;
+    const link = await data(api, `reservas/${pendiente.id}/pagar`, { token, body: {} });
+    expect(await gateway(link.checkout_url as string)).toContain('Salón social');
+    await gateway(link.checkout_url as string, 'aprobar');
+    const pagada = items(await data(api, 'reservas', { token }), 'reservas').find((r) => r.id === pendiente.id);
+    expect(pagada).toEqual(expect.objectContaining({ estado: 'Pagada', puede_pagar: false }));
+    expect((await call(api, `reservas/${pendiente.id}/pagar`, { token, body: {} })).status).toBe(400);
+  });
+
+  test('a valid booking is added; fee zones wait for payment', async () => {
+    await data(api, 'reservas/crear', { token, body: { zona_id: 2, unidad_id: 1202, fecha: '2026-03-20', hora_inicio: '10:00', hora_fin: '12:00' } });
+    await data(api, 'reservas/crear', { token, body: { zona_id: 3, unidad_id: 1202, fecha: '2026-03-15', hora_inicio: '11:00', hora_fin: '12:00' } });
+    const reservas = items(await data(api, 'reservas', { token }), 'reservas');
+    expect(reservas.find((r) => r.zona === 'Zona BBQ' && r.fecha === '2026-03-20')).toEqual(expect.objectContaining({
+      hora_inicio: '10:00', hora_fin: '12:00', estado: 'Pendiente de pago', valor_reserva: 30000, puede_pagar: true,
+    }));
+    expect(reservas.find((r) => r.zona === 'Cancha múltiple' && r.fecha === '2026-03-15')).toEqual(expect.objectContaining({ estado: 'Confirmada', puede_pagar: false }));
+  });
+
+  // The neighbour holds the social hall on 2026-03-31 from 14:00 to 18:00.
+  test.each([
+    [{ zona_id: 0, unidad_id: 1201 }, 'Elija la zona común.'],
+    [{ zona_id: 1, unidad_id: 0 }, 'Elija la unidad.'],
+    [{ zona_id: 99, unidad_id: 1201 }, 'La zona común no existe.'],
+    [{ zona_id: 1, unidad_id: 1215 }, 'La unidad no es válida.'],
+    [{ fecha: '2026-03-14' }, 'La fecha de la reserva ya pasó.'],
+    [{ fecha: '15/03/2026' }, 'La fecha de la reserva no es válida.'],
+    [{ hora_inicio: '9:00' }, 'El horario no es válido.'],
+    [{ hora_inicio: '12:00', hora_fin: '12:00' }, 'La hora de inicio debe ser anterior a la hora de fin.'],
+    [{ fecha: '2026-03-15', hora_inicio: '09:00', hora_fin: '11:00' }, 'La hora de inicio ya pasó.'],
+    [{ fecha: '2026-03-31', hora_inicio: '17:00', hora_fin: '19:00' }, 'Esa zona ya está reservada en ese horario. Elija otro.'],
+    [{ fecha: '2026-03-31', hora_inicio: '10:00', hora_fin: '20:00' }, 'Esa zona ya está reservada en ese horario. Elija otro.'],
+  ])('booking %j is refused', async (cambios, message) => {
+    const body = { zona_id: 1, unidad_id: 1201, fecha: '2026-03-31', hora_inicio: '18:00', hora_fin: '20:00', ...cambios };
+    const answer = await call(api, 'reservas/crear', { token, body });
+    expect(answer.status).toBe(400);
+    expect(answer.json.error?.message).toBe(message);
+  });
+
+  test('back-to-back bookings do not overlap', async () => {
+    await data(api, 'reservas/crear', { token, body: { zona_id: 1, unidad_id: 1201, fecha: '2026-03-31', hora_inicio: '18:00', hora_fin: '20:00' } });
+  });
+
+  test('a copropiedad without the module refuses bookings', async () => {
+    const sinModulo = api.crearSesion(DEMO.documentoDos, DEMO.tenantSinPago);
+    const answer = await call(api, 'reservas/crear', { token: sinModulo, body: { zona_id: 1, unidad_id: 2701, fecha: '2026-03-20', hora_inicio: '10:00', hora_fin: '11:00' } });
+    expect(answer.json.error?.message).toBe('Esta copropiedad no tiene zonas comunes activas.');
+  });
+});
+
+describe('receipt upload', () => {
+  const PDF = Buffer.from('%PDF-1.4\n%âãÏÓ\n1 0 obj\n<<>>\nendobj\n');
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46]);
+  const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.from([0x24, 0, 0, 0]), Buffer.from('WEBPVP8 ')]);
+
+  async function upload(bytes: Buffer, nombre: string, declared: string, unidadId = '0'): Promise<{ status: number; body: Record<string, unknown> }> {
+    const form = new FormData();
+    form.append('unidad_id', unidadId);
+    form.append('comprobante', new Blob([new Uint8Array(bytes)], { type: declared }), nombre);
+    const res = await fetch(endpointUrl(api, 'pagos/comprobante'), { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
+    return { status: res.status, body: await res.json() };
+  }
+
+  test.each([
+    ['PDF', PDF, 'recibo.pdf'], ['PNG', PNG, 'foto.png'], ['JPEG', JPEG, 'foto'], ['WebP', WEBP, 'captura.bin'],
+  ])('a %s is accepted by its content', async (_tipo, bytes, nombre) => {
+    const answer = await upload(bytes, nombre, 'application/octet-stream', '1201');
+    expect(answer).toEqual({ status: 200, body: { ok: true, data: { mensaje: 'Comprobante recibido. La administración lo revisará.' } } });
+  });
+
+  test('a file whose content is not an accepted type is refused whatever its name says', async () => {
+    const answer = await upload(Buffer.from('<script>alert(1)</script>'), 'recibo.pdf', 'application/pdf');
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ ok: false, error: { message: 'El archivo debe ser PDF, JPG, PNG o WebP.' } });
+  });
+
+  test('a file over 10 MB is refused with 413', async () => {
+    const grande = Buffer.concat([PDF, Buffer.alloc(10 * 1024 * 1024)]);
+    const answer = await upload(grande, 'grande.pdf', 'application/pdf');
+    expect(answer.status).toBe(413);
+    expect(answer.body.error).toEqual({ message: 'El archivo supera el tamaño máximo de 10 MB.' });
+  });
+
+  test.each([
+    ['a unit of another resident', '1215'], ['a unit that is not a number', 'uno'],
+  ])('an upload for %s is refused', async (_caso, unidadId) => {
+    const answer = await upload(PDF, 'recibo.pdf', 'application/pdf', unidadId);
+    expect(answer.status).toBe(400);
+    expect(answer.body.error).toEqual({ message: 'La unidad no es válida.' });
+  });
+
+  test('a request without a file or not multipart is refused', async () => {
+    const form = new FormData();
+    form.append('unidad_id', '0');
+    const sinArchivo = await fetch(endpointUrl(api, 'pagos/comprobante'), { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
+    expect(sinArchivo.status).toBe(400);
+    expect((await call(api, 'pagos/comprobante', { token, body: { unidad_id: 0 } })).status).toBe(400);
+  });
+});
