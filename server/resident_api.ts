@@ -7,7 +7,7 @@ import sirv from 'sirv';
 import { sesionDe, abrirSesion, type ApiState, type Contexto } from './api_state';
 import * as auth from './auth_handlers';
 import { createDemoData, DEMO } from './demo_data';
-import { paginaCorreo } from './html_pages';
+import { paginaCorreo, type CorreoEnviado } from './html_pages';
 import {
   bearerToken, HttpError, isLoopback, readJsonObject, sendError, sendHtml, JSON_TYPE, sendJson, type Json,
 } from './http_utils';
@@ -17,6 +17,7 @@ import { NO_ENCONTRADO, PdfAnswer } from './resident_handlers';
 import { recibirComprobante } from './uploads';
 
 export { DEMO };
+export type { CorreoEnviado };
 
 export interface Fault {
   delayMs?: number;
@@ -38,15 +39,6 @@ export interface ResidentApiOptions {
   now?: () => Date;
 }
 
-export interface CorreoDeClave {
-  documento: string;
-  tenantId: number;
-  email: string;
-  emailEnmascarado: string;
-  clave: string;
-  at: Date;
-}
-
 export interface ResidentApiServer {
   url: string;
   apiBase: string;
@@ -54,7 +46,7 @@ export interface ResidentApiServer {
   close(): Promise<void>;
   setFault(path: string, fault: Fault): void;
   clearFaults(): void;
-  outbox: CorreoDeClave[];
+  outbox: CorreoEnviado[];
   lastKey(documento: string): string | undefined;
   crearSesion(documento: string, tenantId: number): string;
 }
