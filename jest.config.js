@@ -33,6 +33,11 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // Builds dist/web once per run when the sources are newer. Each journey file starts its own
+      // server on a free port and its own browser, so the files may run side by side.
+      globalSetup: '<rootDir>/e2e/support/construir_web.ts',
+      // Jest reads testTimeout only from the top level, which the other projects share.
+      setupFilesAfterEnv: ['<rootDir>/e2e/support/tiempo.ts'],
     },
   ],
 };

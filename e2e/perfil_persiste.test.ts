@@ -1,0 +1,34 @@
+import { DEMO } from '../server/resident_api';
+import { ingresar, irA, recorrido, verTexto } from './support/app';
+
+recorrido('a profile change is saved and still shows after a reload', async ({ page, server, captura }) => {
+  await ingresar(page, server, DEMO.documentoUna);
+  await verTexto(page, 'Hola, Andrés');
+
+  await irA(page, 'Perfil');
+  await verTexto(page, 'Mi perfil');
+  await verTexto(page, 'Versión 1.3.0');
+  const nombre = page.getByLabel('Nombre completo', { exact: true });
+  expect(await nombre.inputValue()).toBe('Andrés Felipe Rojas');
+  expect(await nombre.isEditable()).toBe(false);
+  await captura('perfil');
+
+  await page.getByRole('button', { name: 'Editar datos' }).click();
+  await nombre.fill('  Felipa Rojas Díaz ');
+  await captura('editando');
+  await page.getByRole('button', { name: 'Guardar' }).click();
+  await verTexto(page, 'Datos actualizados.');
+  await page.getByRole('button', { name: 'Guardar' }).waitFor({ state: 'detached' });
+  await verTexto(page, 'Felipa Rojas Díaz');
+  await captura('guardado');
+
+  // A new start confirms the stored token with the server and goes straight to the shell.
+  await page.reload();
+  await verTexto(page, 'Hola, Felipa');
+  expect(await page.getByLabel('Número de documento').count()).toBe(0);
+  await irA(page, 'Perfil');
+  await page.getByLabel('Nombre completo', { exact: true }).waitFor();
+  expect(await page.getByLabel('Nombre completo', { exact: true }).inputValue()).toBe('Felipa Rojas Díaz');
+  expect(await page.getByLabel('Teléfono', { exact: true }).inputValue()).toBe('3157654321');
+  await captura('tras-recargar');
+});

@@ -1,0 +1,226 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startResidentApi } from '../../server/resident_api';
+
+export type Servidor = Awaited<ReturnType<typeof startResidentApi>>;
+
+export interface App {
+  /** The in-process resident API serving the web build; a journey may replace it after a restart. */
+  server: Servidor;
+  browser: Browser;
+  page: Page;
+  /** Saves e2e/artifacts/<journey>-<n>-<nombre>.png. */
+  captura(nombre: string): Promise<void>;
+  /** What the page threw or logged as an error, and requests that tried to leave the machine. */
+  incidencias: string[];
+}
+
+const raiz = path.resolve(__dirname, '..', '..');
+const ARTEFACTOS = path.join(raiz, 'e2e', 'artifacts');
+const WEB = path.join(raiz, 'dist', 'web');
+
+function rutaChromium(): string {
+  const configurada = process.env.CHROMIUM_PATH;
+  if (configurada) {
+    if (!fs.existsSync(configurada)) throw new Error(`CHROMIUM_PATH points to ${configurada}, which does not exist.`);
+    return configurada;
+  }
+  try {
+    const hallada = execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+    if (hallada) return hallada;
+  } catch {
+    // not on PATH: reported below
+  }
+  throw new Error(
+    "The browser journeys need Debian's chromium: apt-get install -y chromium, or set CHROMIUM_PATH to a chromium binary.",
+  );
+}
+
+/** Starts the resident API with its demo data, serving the web build; port 0 takes a free one. */
+export function arrancarServidor(port = 0): Promise<Servidor> {
+  return startResidentApi({ port, host: '127.0.0.1', webRoot: WEB, quiet: true });
+}
+
+/** The journey's name, from its file: e2e/sesion_con_eleccion.test.ts → sesion_con_eleccion. */
+function nombreDelRecorrido(): string {
+  const archivo = expect.getState().testPath ?? 'recorrido';
+  return path.basename(archivo).replace(/\.test\.ts$/, '');
+}
+
+/** Starts the server and a phone-sized chromium on the app's first page. */
+export async function abrirApp(): Promise<App> {
+  const recorrido = nombreDelRecorrido();
+  fs.mkdirSync(ARTEFACTOS, { recursive: true });
+  for (const viejo of fs.readdirSync(ARTEFACTOS)) {
+    if (viejo.startsWith(`${recorrido}-`) && viejo.endsWith('.png')) fs.rmSync(path.join(ARTEFACTOS, viejo));
+  }
+
+  const executablePath = rutaChromium();
+  const server = await arrancarServidor();
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({
+      executablePath,
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-gpu',
+        '--disable-quic',
+      ],
+    });
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'es-CO',
+    timezoneId: 'America/Bogota',
+  });
+  const incidencias: string[] = [];
+  // Only the local server may be reached; anything else is refused and noted.
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1' && url.protocol !== 'data:' && url.protocol !== 'blob:',
+    (route) => {
+      incidencias.push(`blocked request: ${route.request().url()}`);
+      return route.abort('blockedbyclient');
+    },
+  );
+  const page = await context.newPage();
+  page.on('pageerror', (error) => incidencias.push(`page error: ${error.message}`));
+  page.on('console', (mensaje) => {
+    if (mensaje.type() === 'error') incidencias.push(`console error: ${mensaje.text()}`);
+  });
+
+  let n = 0;
+  const app: App = {
+    server,
+    browser,
+    page,
+    incidencias,
+    async captura(nombre: string) {
+      n += 1;
+      await page.screenshot({ path: path.join(ARTEFACTOS, `${recorrido}-${n}-${nombre}.png`) });
+    },
+  };
+  await page.goto(server.url);
+  return app;
+}
+
+export async function cerrarApp(app: App): Promise<void> {
+  await app.browser.close().catch(() => undefined);
+  await app.server.close();
+}
+
+/**
+ * One journey: opens the app, walks it, and always closes it. When a step fails, the screen as
+ * it stood is saved as <journey>-<n>-FALLO.png and the page's own errors join the failure.
+ */
+export function recorrido(titulo: string, pasos: (app: App) => Promise<void>): void {
+  test(titulo, async () => {
+    const app = await abrirApp();
+    try {
+      await pasos(app);
+    } catch (error) {
+      await app.captura('FALLO').catch(() => undefined);
+      if (error instanceof Error && app.incidencias.length > 0) {
+        error.message += `\n\nIn the browser:\n${app.incidencias.join('\n')}`;
+      }
+      throw error;
+    } finally {
+      await cerrarApp(app);
+    }
+  });
+}
+
+/** Waits until the text shows on the page (the first match, when it repeats). */
+export async function verTexto(page: Page, texto: string | RegExp, timeout = 15_000): Promise<void> {
+  await page.getByText(texto).first().waitFor({ state: 'visible', timeout });
+}
+
+/** Polls a condition of the server side (for instance a key landing in the outbox). */
+export async function esperarQue(condicion: () => boolean, descripcion: string, timeout = 15_000): Promise<void> {
+  const limite = Date.now() + timeout;
+  while (!condicion()) {
+    if (Date.now() > limite) throw new Error(`Timed out waiting for: ${descripcion}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/**
+ * Signs in through the screens: document, the copropiedad's row when one is named, then the key
+ * the server mailed for this request.
+ */
+export async function ingresar(
+  page: Page,
+  server: Servidor,
+  documento: string,
+  { copropiedad }: { copropiedad?: string } = {},
+): Promise<void> {
+  const enviadas = server.outbox.length;
+  await page.getByLabel('Número de documento').fill(documento);
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  if (copropiedad) {
+    await page.getByRole('button', { name: new RegExp(escapar(copropiedad)) }).first().click();
+  }
+  const campoClave = page.getByLabel('Clave de acceso', { exact: true });
+  await campoClave.waitFor({ state: 'visible' });
+  await esperarQue(() => server.outbox.length > enviadas, `the access key for ${documento} to be mailed`);
+  const clave = server.lastKey(documento);
+  if (!clave) throw new Error(`The server mailed no key for ${documento}.`);
+  await campoClave.fill(clave);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await page.getByText('Inicio', { exact: true }).first().waitFor({ state: 'visible' });
+}
+
+export function escapar(texto: string): string {
+  return texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** Checks the one error dialog shows this message, then closes it with "Entendido". */
+export async function aceptarError(page: Page, mensaje: string | RegExp, alGuardar?: () => Promise<void>): Promise<void> {
+  await verTexto(page, 'No se pudo completar');
+  await verTexto(page, mensaje);
+  if (alGuardar) await alGuardar();
+  await page.getByRole('button', { name: 'Entendido' }).click();
+  await page.getByText('No se pudo completar', { exact: true }).waitFor({ state: 'hidden' });
+}
+
+/** Selects a destination of the shell's bottom bar. */
+export async function irA(page: Page, pestana: string): Promise<void> {
+  // The bar's tabs carry their label twice on web (the selected and unselected forms) and the
+  // badge's description, so match the label as a whole word.
+  await page.getByRole('tab', { name: new RegExp(`(^|\\s)${escapar(pestana)}(\\s|$)`) }).click();
+}
+
+/** A peso amount as the resident reads it: "." grouping, sign first, " $" last. */
+export function pesos(valor: number): string {
+  const agrupado = String(Math.abs(Math.round(valor))).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  return `${valor < 0 ? '-' : ''}${agrupado} $`;
+}
+
+/** Calls the resident API directly, as another device of the same resident would. */
+export async function llamarApi(
+  server: Servidor,
+  ruta: string,
+  { token, body, query = {} }: { token?: string; body?: unknown; query?: Record<string, string> } = {},
+): Promise<{ status: number; json: { ok?: unknown; data?: Record<string, unknown>; error?: { message?: string } } }> {
+  const url = new URL(server.apiBase);
+  url.searchParams.set('path', ruta);
+  for (const [clave, valor] of Object.entries(query)) url.searchParams.set(clave, valor);
+  const respuesta = await fetch(url, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      'X-Device-Info': 'ZENTRA Residentes e2e',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: respuesta.status, json: await respuesta.json() };
+}
