@@ -161,7 +161,9 @@ export async function startResidentApi(options: ResidentApiOptions = {}): Promis
   const faults = new Map<string, Fault>();
   const timers = new FaultTimers();
   let closing = false;
-  const serveStatic = options.webRoot ? sirv(options.webRoot, { single: true, dev: false, etag: true }) : null;
+  // Files are looked up on every request (sirv's dev mode), so a web build made while the
+  // server runs is served at once instead of answering 404 for its new bundle names.
+  const serveStatic = options.webRoot ? sirv(options.webRoot, { single: true, dev: true, etag: true }) : null;
 
   async function applyFault(fault: Fault, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     if (fault.delayMs) await timers.wait(fault.delayMs);
