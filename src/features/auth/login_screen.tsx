@@ -163,6 +163,7 @@ export function LoginScreen() {
                 <TextInput
                   mode="outlined"
                   label="Número de documento"
+                  accessibilityLabel="Número de documento"
                   value={_documento}
                   onChangeText={setDocumento}
                   keyboardType="number-pad"
@@ -259,6 +260,7 @@ function _PantallaClave({
           <TextInput
             mode="outlined"
             label="Clave de acceso"
+            accessibilityLabel="Clave de acceso"
             placeholder="8 caracteres del correo"
             value={clave}
             onChangeText={onCambiarClave}
