@@ -1,7 +1,7 @@
 import { DEMO } from '../server/resident_api';
 import { ingresar, irA, recorrido, verTexto } from './support/app';
 
-recorrido('signing out returns to an empty first step, also after a reload', async ({ page, server, captura }) => {
+recorrido('signing out returns to an empty first step and leaves nothing for the next resident', async ({ page, server, captura }) => {
   await ingresar(page, server, DEMO.documentoDos, { copropiedad: 'Conjunto Residencial Los Almendros' });
   await verTexto(page, 'Hola, Carolina');
 
@@ -19,4 +19,12 @@ recorrido('signing out returns to an empty first step, also after a reload', asy
   await page.reload();
   await page.getByLabel('Número de documento').waitFor({ state: 'visible' });
   expect(await page.getByText('Hola, Carolina').count()).toBe(0);
+
+  // Someone else signs in on the same phone and sees only their own data.
+  await ingresar(page, server, DEMO.documentoUna);
+  await verTexto(page, 'Hola, Andrés');
+  await irA(page, 'Perfil');
+  expect(await page.getByLabel('Nombre completo', { exact: true }).inputValue()).toBe('Andrés Felipe Rojas');
+  expect(await page.getByText('Carolina Ortiz Méndez').count()).toBe(0);
+  await captura('otro-residente');
 });

@@ -1,5 +1,5 @@
 import { DEMO } from '../server/resident_api';
-import { ingresar, irA, recorrido, verTexto } from './support/app';
+import { ingresar, irA, llamarApi, recorrido, verTexto } from './support/app';
 
 recorrido('a profile change is saved and still shows after a reload', async ({ page, server, captura }) => {
   await ingresar(page, server, DEMO.documentoUna);
@@ -21,6 +21,18 @@ recorrido('a profile change is saved and still shows after a reload', async ({ p
   await page.getByRole('button', { name: 'Guardar' }).waitFor({ state: 'detached' });
   await verTexto(page, 'Felipa Rojas Díaz');
   await captura('guardado');
+  // Home follows the new record without a reload.
+  await irA(page, 'Inicio');
+  await verTexto(page, 'Hola, Felipa');
+
+  // Meanwhile the telephone changes from another device: the next start must show the
+  // server's record, not only the one stored here.
+  const token = server.crearSesion(DEMO.documentoUna, DEMO.tenantConPago);
+  const otro = await llamarApi(server, 'perfil/actualizar', {
+    token,
+    body: { nombre: 'Felipa Rojas Díaz', email: 'andres.rojas@correo.com', telefono: '3009998877' },
+  });
+  expect(otro.json.ok).toBe(true);
 
   // A new start confirms the stored token with the server and goes straight to the shell.
   await page.reload();
@@ -29,6 +41,6 @@ recorrido('a profile change is saved and still shows after a reload', async ({ p
   await irA(page, 'Perfil');
   await page.getByLabel('Nombre completo', { exact: true }).waitFor();
   expect(await page.getByLabel('Nombre completo', { exact: true }).inputValue()).toBe('Felipa Rojas Díaz');
-  expect(await page.getByLabel('Teléfono', { exact: true }).inputValue()).toBe('3157654321');
+  expect(await page.getByLabel('Teléfono', { exact: true }).inputValue()).toBe('3009998877');
   await captura('tras-recargar');
 });

@@ -125,6 +125,9 @@ export function recorrido(titulo: string, pasos: (app: App) => Promise<void>): v
     const app = await abrirApp();
     try {
       await pasos(app);
+      // The app talks to its own server only: a request elsewhere is a fault even if nothing showed it.
+      const fuera = app.incidencias.filter((linea) => linea.startsWith('blocked request'));
+      if (fuera.length > 0) throw new Error(`The app tried to leave the machine:\n${fuera.join('\n')}`);
     } catch (error) {
       await app.captura('FALLO').catch(() => undefined);
       if (error instanceof Error && app.incidencias.length > 0) {
