@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import './undici_en_jest';
 import { fetch as undiciFetch } from 'undici';
 import type { ResidentApiServer } from '../../server/resident_api';
 import { ProveedoresApp, PilaRaiz } from '../app';
@@ -8,6 +9,28 @@ import { FakeNotificationFacility } from '../core/notification_facility';
 import { NotificationService } from '../core/notification_service';
 import { SessionStore } from '../core/session_store';
 import { MemoryProtectedStore, MemorySettingsStore } from '../core/storage';
+
+// Requests still running when a test ends would answer into the next one (or after the
+// environment is gone): each test waits for the ones its controllers started, once RNTL has
+// unmounted what it rendered.
+const enCurso = new Set<Promise<unknown>>();
+
+export type Enviada = { path: string; method: string; body: string };
+
+function fetchSeguido(enviadas: Enviada[]): typeof fetch {
+  return (input, init) => {
+    const url = new URL(String(input));
+    enviadas.push({ path: url.searchParams.get('path') ?? '', method: init?.method ?? 'GET', body: String(init?.body ?? '') });
+    const peticion = (undiciFetch as unknown as typeof fetch)(input, init);
+    const seguida = peticion.catch(() => undefined).finally(() => enCurso.delete(seguida));
+    enCurso.add(seguida);
+    return peticion;
+  };
+}
+
+afterEach(async () => {
+  while (enCurso.size > 0) await Promise.all([...enCurso]);
+});
 
 const METRICAS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
@@ -30,6 +53,8 @@ export type ControladorDePrueba = AppController & {
   facility: FakeNotificationFacility;
   settings: MemorySettingsStore;
   protectedStore: MemoryProtectedStore;
+  /** Every request the controller's clients sent, in order. */
+  enviadas: Enviada[];
 };
 
 /**
@@ -51,7 +76,8 @@ export async function controladorDePrueba(
   }
   const notificaciones = new NotificationService(facility, settings);
   await notificaciones.init();
-  const controller = new AppController(store, notificaciones, { fetch: undiciFetch as unknown as typeof fetch });
+  const enviadas: Enviada[] = [];
+  const controller = new AppController(store, notificaciones, { fetch: fetchSeguido(enviadas) });
   await controller.bootstrap();
-  return Object.assign(controller, { facility, settings, protectedStore });
+  return Object.assign(controller, { facility, settings, protectedStore, enviadas });
 }

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar, Avatar, Badge, Card, Icon, List, Text } from 'react-native-paper';
+import { Appbar, Avatar, Badge, Card, Icon, List, Text, TouchableRipple } from 'react-native-paper';
 import { AppTheme, Colores } from '../../core/app_theme';
 import { useController, useControllerSinObservar } from '../../core/controller_context';
 import { Endpoint } from '../../core/endpoints';
@@ -91,14 +91,8 @@ export function HomeScreen() {
           </View>
         </Card.Content>
       </Card>
-      <Card
-        mode="contained"
-        style={[styles.tarjeta, styles.saldo]}
-        onPress={() => irA(1)}
-        accessibilityRole="button"
-        accessibilityLabel={`Saldo pendiente ${saldo}`}
-      >
-        <Card.Content>
+      <Card mode="contained" style={[styles.tarjeta, styles.saldo]}>
+        <_Tocable onTocar={() => irA(1)} etiqueta={`Saldo pendiente ${saldo}`}>
           <View style={styles.filaSaldo}>
             <Text variant="bodyMedium" style={styles.saldoEtiqueta}>
               Saldo pendiente
@@ -108,7 +102,7 @@ export function HomeScreen() {
           <Text variant="headlineMedium" style={styles.saldoMonto}>
             {saldo}
           </Text>
-        </Card.Content>
+        </_Tocable>
       </Card>
       <Text variant="titleMedium" style={styles.titulo}>
         Accesos rápidos
@@ -175,34 +169,42 @@ function _Campana({ noLeidos, onTocar }: { noLeidos: number; onTocar: () => void
   return (
     <View>
       <Appbar.Action icon={Iconos.campana} color={Colores.white} onPress={onTocar} accessibilityLabel="Comunicados" />
-      <Badge visible={noLeidos >= 1} style={styles.insigniaCampana} accessibilityLabel={etiquetaNoLeidos(noLeidos)}>
-        {String(noLeidos)}
-      </Badge>
+      {noLeidos >= 1 ? (
+        <Badge style={styles.insigniaCampana} accessibilityLabel={etiquetaNoLeidos(noLeidos)}>
+          {String(noLeidos)}
+        </Badge>
+      ) : null}
     </View>
   );
 }
 
 function _Acceso({ icono, texto, onTocar, contador }: { icono: Icono; texto: string; onTocar: () => void; contador: number }) {
   return (
-    <Card
-      {...AppTheme.tarjeta}
-      style={[AppTheme.tarjeta.style, styles.acceso]}
-      onPress={onTocar}
-      accessibilityRole="button"
-      accessibilityLabel={texto}
-    >
-      <Card.Content>
+    <Card {...AppTheme.tarjeta} style={[AppTheme.tarjeta.style, styles.acceso]}>
+      <_Tocable onTocar={onTocar} etiqueta={contador >= 1 ? `${texto}, ${etiquetaNoLeidos(contador)}` : texto}>
         <View style={styles.iconoAcceso}>
           <Icon source={icono} size={24} color={Colores.brand} />
-          <Badge visible={contador >= 1} style={styles.insigniaAcceso} accessibilityLabel={etiquetaNoLeidos(contador)}>
-            {String(contador)}
-          </Badge>
+          {contador >= 1 ? (
+            <Badge style={styles.insigniaAcceso} accessibilityLabel={etiquetaNoLeidos(contador)}>
+              {String(contador)}
+            </Badge>
+          ) : null}
         </View>
         <Text variant="bodyMedium" style={styles.fuerte}>
           {texto}
         </Text>
-      </Card.Content>
+      </_Tocable>
     </Card>
+  );
+}
+
+// Paper's Card puts accessibility props on its outer box, not on the element that takes the
+// press, so tappable cards carry their own touchable with the label screen readers announce.
+function _Tocable({ onTocar, etiqueta, children }: { onTocar: () => void; etiqueta: string; children: ReactNode }) {
+  return (
+    <TouchableRipple onPress={onTocar} accessibilityRole="button" accessibilityLabel={etiqueta} borderless style={styles.tocable}>
+      <View style={styles.tocableContenido}>{children}</View>
+    </TouchableRipple>
   );
 }
 
@@ -233,5 +235,7 @@ const styles = StyleSheet.create({
   },
   insigniaAcceso: { position: 'absolute', top: -6, right: -8 },
   insigniaCampana: { position: 'absolute', top: 4, right: 4 },
+  tocable: { borderRadius: 16 },
+  tocableContenido: { padding: 16, minHeight: 48 },
   vacio: { textAlign: 'center', paddingVertical: 16 },
 });

@@ -71,10 +71,13 @@ export function MainShell() {
         style={styles.barra}
         renderIcon={({ route, focused, color }) => {
           const destino = route as Destino;
+          // The bar draws each icon twice, selected and not, and fades between them: the badge
+          // goes only on the copy that is showing, so it is announced once.
+          const conInsignia = destino.key === DESTINOS[INDICE_COMUNICADOS].key && focused === (indice === INDICE_COMUNICADOS);
           return (
             <View>
               <Icon source={focused ? destino.iconoActivo : destino.icono} size={24} color={color} />
-              {destino.key === DESTINOS[INDICE_COMUNICADOS].key ? <_Insignia noLeidos={noLeidos} /> : null}
+              {conInsignia && noLeidos >= 1 ? <_Insignia noLeidos={noLeidos} /> : null}
             </View>
           );
         }}
@@ -118,7 +121,6 @@ function _Pagina({ visible, children }: { visible: boolean; children: React.Reac
 function _Insignia({ noLeidos }: { noLeidos: number }) {
   return (
     <Badge
-      visible={noLeidos >= 1}
       size={16}
       style={styles.insignia}
       accessibilityLabel={etiquetaDeInsignia(noLeidos)}

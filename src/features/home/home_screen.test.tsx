@@ -1,0 +1,72 @@
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { DEMO, startResidentApi, type ResidentApiServer } from '../../../server/resident_api';
+import { Endpoint } from '../../core/endpoints';
+import { asList, cop, texto } from '../../core/format';
+import { controladorDePrueba, renderApp } from '../../test_support/render_app';
+import { HomeScreen } from './home_screen';
+
+let server: ResidentApiServer;
+beforeAll(async () => {
+  server = await startResidentApi({ port: 0, quiet: true });
+});
+afterAll(() => server.close());
+afterEach(() => server.clearFaults());
+
+const sesion = { documento: DEMO.documentoUna, tenantId: DEMO.tenantConPago };
+
+test('a failing account leaves the rest of the page: recent list and packages appear, the balance reads 0', async () => {
+  server.setFault(Endpoint.cuenta, { status: 500, body: '' });
+  const controller = await controladorDePrueba(server, { sesion: { documento: DEMO.documentoDos, tenantId: DEMO.tenantConPago } });
+  const comunicados = asList((await controller.api.get(Endpoint.comunicaciones)).items);
+  const paquetes = asList((await controller.api.get(Endpoint.correspondencia)).items).length;
+  expect(comunicados.length).toBeGreaterThan(0);
+  expect(paquetes).toBeGreaterThan(0);
+
+  renderApp(<HomeScreen />, { controller });
+  expect(screen.getByText('…')).toBeOnTheScreen();
+  expect(await screen.findByText(`${paquetes} paquetes por reclamar`)).toBeOnTheScreen();
+  expect(screen.getByText(cop(0))).toBeOnTheScreen();
+  for (const c of comunicados.slice(0, 4)) expect(screen.getByText(texto(c.titulo))).toBeOnTheScreen();
+  for (const c of comunicados.slice(4)) expect(screen.queryByText(texto(c.titulo))).not.toBeOnTheScreen();
+  expect(screen.queryByText('No hay comunicados recientes.')).not.toBeOnTheScreen();
+});
+
+test('with every request failing the page still shows its defaults', async () => {
+  const controller = await controladorDePrueba(server, { sesion });
+  for (const path of [Endpoint.cuenta, Endpoint.comunicaciones, Endpoint.correspondencia]) server.setFault(path, { drop: true });
+  renderApp(<HomeScreen />, { controller });
+  expect(await screen.findByText(cop(0))).toBeOnTheScreen();
+  expect(screen.getByText('No hay comunicados recientes.')).toBeOnTheScreen();
+  expect(screen.getByText('Visitas y paquetes')).toBeOnTheScreen();
+});
+
+test.each([
+  ['   ', 'Hola, Residente'],
+  ['  Andrés Felipe  ', 'Hola, Andrés'],
+])('a name of "%s" greets with "%s"', async (nombre, saludo) => {
+  const controller = await controladorDePrueba(server, { sesion });
+  controller.user = { ...controller.user, nombre };
+  renderApp(<HomeScreen />, { controller });
+  expect(screen.getByText(saludo)).toBeOnTheScreen();
+  await waitFor(() => expect(screen.queryByText('…')).not.toBeOnTheScreen());
+});
+
+test('the balance and the quick accesses switch tabs; the gatehouse row opens its page and back returns', async () => {
+  const user = userEvent.setup();
+  const controller = await controladorDePrueba(server, { sesion });
+  const total = (await controller.api.get(Endpoint.cuenta)).total_pendiente as number;
+  renderApp(<HomeScreen />, { controller });
+  expect(await screen.findByText(cop(total))).toBeOnTheScreen();
+
+  await user.press(screen.getByRole('button', { name: `Saldo pendiente ${cop(total)}` }));
+  expect(controller.tab).toBe(1);
+  await user.press(screen.getByRole('button', { name: 'Reservas' }));
+  expect(controller.tab).toBe(3);
+  await user.press(screen.getByLabelText('Comunicados', { exact: true }));
+  expect(controller.tab).toBe(4);
+
+  await user.press(screen.getByRole('button', { name: /^Portería/ }));
+  expect(await screen.findByText('Disponible próximamente.')).toBeOnTheScreen();
+  await user.press(screen.getByLabelText('Volver'));
+  expect(await screen.findByText('Accesos rápidos')).toBeOnTheScreen();
+});

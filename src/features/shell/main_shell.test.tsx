@@ -1,0 +1,88 @@
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+import { DEMO, startResidentApi, type ResidentApiServer } from '../../../server/resident_api';
+import { controladorDePrueba, renderApp, type ControladorDePrueba } from '../../test_support/render_app';
+import { MainShell } from './main_shell';
+
+let server: ResidentApiServer;
+beforeAll(async () => {
+  server = await startResidentApi({ port: 0, quiet: true });
+});
+afterAll(() => server.close());
+afterEach(() => server.clearFaults());
+
+async function shellConSesion(): Promise<ControladorDePrueba> {
+  const controller = await controladorDePrueba(server, { sesion: { documento: DEMO.documentoUna, tenantId: DEMO.tenantConPago } });
+  renderApp(<MainShell />, { controller });
+  return controller;
+}
+
+const barra = () => within(screen.getByTestId('bottom-navigation-bar'));
+
+describe('unread badge on "Comunicados"', () => {
+  test.each([
+    [1, '1', '1 comunicado sin leer'],
+    [99, '99', '99 comunicados sin leer'],
+    [100, '99+', '100 comunicados sin leer'],
+    [250, '99+', '250 comunicados sin leer'],
+  ])('%i unread show "%s"', async (noLeidos, texto, etiqueta) => {
+    // With the account failing, the shell's own synchronisation leaves the count alone.
+    server.setFault('cuenta', { status: 500, body: '' });
+    const controller = await shellConSesion();
+    act(() => controller.actualizarAvisos(noLeidos));
+    const insignia = barra().getByLabelText(etiqueta);
+    expect(insignia).toHaveTextContent(texto);
+  });
+
+  test('0 unread hide it', async () => {
+    server.setFault('cuenta', { status: 500, body: '' });
+    const controller = await shellConSesion();
+    act(() => controller.actualizarAvisos(3));
+    expect(barra().getByLabelText('3 comunicados sin leer')).toBeOnTheScreen();
+    act(() => controller.actualizarAvisos(0));
+    await waitFor(() => expect(barra().queryByText('0')).not.toBeOnTheScreen());
+  });
+});
+
+test.each([
+  [7, 'Perfil', 'Mi perfil'],
+  [-1, 'Inicio', 'Accesos rápidos'],
+])('a tab of %i is clamped to "%s"', async (tab, destino, textoDeLaPagina) => {
+  const controller = await shellConSesion();
+  act(() => controller.irA(tab));
+  expect(screen.getByText(textoDeLaPagina)).toBeOnTheScreen();
+  expect(barra().getByRole('button', { name: destino, selected: true })).toBeOnTheScreen();
+});
+
+test('selecting a destination moves the controller and keeps the other pages mounted but hidden', async () => {
+  const user = userEvent.setup();
+  const controller = await shellConSesion();
+  expect(await screen.findByText('Hola, Andrés')).toBeOnTheScreen();
+  // The bar takes touches only once it has been laid out.
+  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', { nativeEvent: { layout: { width: 412, height: 80 } } });
+  await user.press(barra().getByRole('button', { name: 'Reservas' }));
+  expect(controller.tab).toBe(3);
+  expect(screen.queryByText('Hola, Andrés')).not.toBeOnTheScreen();
+  expect(screen.getByText('Hola, Andrés', { includeHiddenElements: true })).toBeTruthy();
+});
+
+test('notices sync after the first frame and exactly once per return to the foreground', async () => {
+  const addEventListener = AppState.addEventListener as jest.Mock;
+  const controller = await controladorDePrueba(server, { sesion: { documento: DEMO.documentoUna, tenantId: DEMO.tenantConPago } });
+  const sincronizar = jest.spyOn(controller, 'sincronizarAvisos');
+  const { unmount } = renderApp(<MainShell />, { controller });
+  await waitFor(() => expect(sincronizar).toHaveBeenCalledTimes(1));
+
+  const [, alCambiar] = addEventListener.mock.calls.find(([evento]) => evento === 'change') as [string, (e: AppStateStatus) => void];
+  const pasar = (...estados: AppStateStatus[]) => act(() => estados.forEach((e) => alCambiar(e)));
+  pasar('background', 'active');
+  expect(sincronizar).toHaveBeenCalledTimes(2);
+  pasar('active', 'inactive', 'background');
+  expect(sincronizar).toHaveBeenCalledTimes(2);
+  pasar('active');
+  expect(sincronizar).toHaveBeenCalledTimes(3);
+
+  const suscripcion = addEventListener.mock.results[addEventListener.mock.calls.indexOf(addEventListener.mock.calls.find(([e]) => e === 'change')!)].value;
+  unmount();
+  expect(suscripcion.remove).toHaveBeenCalledTimes(1);
+});
