@@ -2,6 +2,7 @@ import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-lib
 import { AppState, type AppStateStatus } from 'react-native';
 import { DEMO, startResidentApi, type ResidentApiServer } from '../../../server/resident_api';
 import { controladorDePrueba, renderApp, type ControladorDePrueba } from '../../test_support/render_app';
+import { alVolverAlFrente as alVolverAlFrenteWeb } from './foreground.web';
 import { MainShell } from './main_shell';
 
 let server: ResidentApiServer;
@@ -73,7 +74,8 @@ test('notices sync after the first frame and exactly once per return to the fore
   const { unmount } = renderApp(<MainShell />, { controller });
   await waitFor(() => expect(sincronizar).toHaveBeenCalledTimes(1));
 
-  const [, alCambiar] = addEventListener.mock.calls.find(([evento]) => evento === 'change') as [string, (e: AppStateStatus) => void];
+  const registro = addEventListener.mock.calls.findIndex(([evento]) => evento === 'change');
+  const alCambiar = addEventListener.mock.calls[registro][1] as (estado: AppStateStatus) => void;
   const pasar = (...estados: AppStateStatus[]) => act(() => estados.forEach((e) => alCambiar(e)));
   pasar('background', 'active');
   expect(sincronizar).toHaveBeenCalledTimes(2);
@@ -82,7 +84,32 @@ test('notices sync after the first frame and exactly once per return to the fore
   pasar('active');
   expect(sincronizar).toHaveBeenCalledTimes(3);
 
-  const suscripcion = addEventListener.mock.results[addEventListener.mock.calls.indexOf(addEventListener.mock.calls.find(([e]) => e === 'change')!)].value;
+  const suscripcion = addEventListener.mock.results[registro].value;
   unmount();
   expect(suscripcion.remove).toHaveBeenCalledTimes(1);
+});
+
+test('on the web a return is the page becoming visible again, once per return', () => {
+  const pagina = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
+  const global = globalThis as { document?: unknown };
+  global.document = pagina;
+  try {
+    const alVolver = jest.fn();
+    const dejar = alVolverAlFrenteWeb(alVolver);
+    const pasar = (estado: DocumentVisibilityState) => {
+      pagina.visibilityState = estado;
+      pagina.dispatchEvent(new Event('visibilitychange'));
+    };
+    pasar('visible');
+    pasar('hidden');
+    pasar('visible');
+    pasar('visible');
+    expect(alVolver).toHaveBeenCalledTimes(1);
+    dejar();
+    pasar('hidden');
+    pasar('visible');
+    expect(alVolver).toHaveBeenCalledTimes(1);
+  } finally {
+    delete global.document;
+  }
 });
