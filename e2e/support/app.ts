@@ -131,7 +131,10 @@ export function recorrido(titulo: string, pasos: (app: App) => Promise<void>): v
     } catch (error) {
       await app.captura('FALLO').catch(() => undefined);
       if (error instanceof Error && app.incidencias.length > 0) {
-        error.message += `\n\nIn the browser:\n${app.incidencias.join('\n')}`;
+        // Jest prints the stack, which already holds the original message.
+        const nota = `\n\nIn the browser:\n${app.incidencias.join('\n')}`;
+        error.message += nota;
+        if (error.stack) error.stack = `${error.stack}${nota}`;
       }
       throw error;
     } finally {
