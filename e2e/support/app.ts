@@ -191,7 +191,26 @@ export function escapar(texto: string): string {
 export async function aceptarError(page: Page, mensaje: string | RegExp, alGuardar?: () => Promise<void>): Promise<void> {
   await verTexto(page, 'No se pudo completar');
   await verTexto(page, mensaje);
-  if (alGuardar) await alGuardar();
+  if (alGuardar) {
+    // Let the dialog finish fading in, so the picture shows it as the resident reads it.
+    // Plain promises: Babel would turn an async function into helpers the page does not have.
+    await page.getByText('No se pudo completar', { exact: true }).evaluate(
+      (titulo) =>
+        new Promise<void>((listo) => {
+          const limite = Date.now() + 2000;
+          const mirar = () => {
+            let opaco = true;
+            for (let nodo: Element | null = titulo; nodo; nodo = nodo.parentElement) {
+              if (Number(getComputedStyle(nodo).opacity) < 0.99) opaco = false;
+            }
+            if (opaco || Date.now() > limite) listo();
+            else requestAnimationFrame(mirar);
+          };
+          mirar();
+        }),
+    );
+    await alGuardar();
+  }
   await page.getByRole('button', { name: 'Entendido' }).click();
   await page.getByText('No se pudo completar', { exact: true }).waitFor({ state: 'hidden' });
 }
