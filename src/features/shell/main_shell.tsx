@@ -66,6 +66,13 @@ export function MainShell() {
         navigationState={{ index: indice, routes: DESTINOS }}
         onTabPress={({ route }) => controller.irA(DESTINOS.findIndex((d) => d.key === route.key))}
         labeled
+        // The bar draws every label twice (selected and not); one label per tab keeps screen
+        // readers from reading both.
+        getAccessibilityLabel={({ route }) =>
+          route.key === DESTINOS[INDICE_COMUNICADOS].key && noLeidos >= 1
+            ? `${route.title}, ${etiquetaDeInsignia(noLeidos)}`
+            : route.title
+        }
         activeIndicatorStyle={{ backgroundColor: Colores.indicator }}
         safeAreaInsets={{ bottom }}
         style={styles.barra}

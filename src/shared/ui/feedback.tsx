@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 import { textoSeguro } from '../../core/api_client';
 import { ApiException } from '../../core/api_exception';
@@ -83,10 +84,21 @@ export function FeedbackHost({ children }: { children: ReactNode }) {
             <Button onPress={cerrarError}>Entendido</Button>
           </Dialog.Actions>
         </Dialog>
-        <Snackbar key={avisoActual?.id} visible={avisoActual !== null} duration={4000} onDismiss={() => setAvisoActual(null)}>
+        <Snackbar
+          key={avisoActual?.id}
+          visible={avisoActual !== null}
+          duration={4000}
+          onDismiss={() => setAvisoActual(null)}
+          wrapperStyle={styles.encimaDeLaBarra}
+        >
           {avisoActual?.texto ?? ''}
         </Snackbar>
       </Portal>
     </FeedbackContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  // Snack bars rise above the shell's bottom bar instead of covering its tabs.
+  encimaDeLaBarra: { bottom: 80 },
+});
