@@ -1,4 +1,4 @@
-import type { ProtectedStore, SettingsStore } from './storage';
+import { settingsOver, type ProtectedStore, type SettingsStore } from './storage';
 
 // The browser has no keystore. The token is encrypted with an AES-GCM key that the page can
 // use but never read (non-extractable, kept in IndexedDB); localStorage holds only the
@@ -10,28 +10,7 @@ const DB_NAME = 'zentra';
 const DB_STORE = 'claves';
 const KEY_ID = 'token';
 
-function parse<T>(text: string | null, isShape: (v: unknown) => v is T): T | null {
-  if (text === null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return isShape(value) ? value : null;
-  } catch {
-    return null;
-  }
-}
-
-const isStringList = (v: unknown): v is string[] => Array.isArray(v) && v.every((x) => typeof x === 'string');
-const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
-
-const settings: SettingsStore = {
-  getString: async (key) => localStorage.getItem(PREFIX + key),
-  setString: async (key, value) => localStorage.setItem(PREFIX + key, value),
-  getStringList: async (key) => parse(localStorage.getItem(PREFIX + key), isStringList),
-  setStringList: async (key, value) => localStorage.setItem(PREFIX + key, JSON.stringify(value)),
-  getBool: async (key) => parse(localStorage.getItem(PREFIX + key), isBoolean),
-  setBool: async (key, value) => localStorage.setItem(PREFIX + key, JSON.stringify(value)),
-  remove: async (key) => localStorage.removeItem(PREFIX + key),
-};
+const settings = settingsOver(localStorage, PREFIX);
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {

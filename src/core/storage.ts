@@ -70,3 +70,37 @@ export class MemoryProtectedStore implements ProtectedStore {
     this.entries.delete(key);
   }
 }
+
+/** The little a platform's string key-value store must offer (AsyncStorage, localStorage). */
+export interface StringStore {
+  getItem(key: string): Promise<string | null> | string | null;
+  setItem(key: string, value: string): Promise<void> | void;
+  removeItem(key: string): Promise<void> | void;
+}
+
+const isStringList = (v: unknown): v is string[] => Array.isArray(v) && v.every((x) => typeof x === 'string');
+const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
+
+// Lists and flags are kept as JSON text; a value of another shape reads as absent.
+function parse<T>(text: string | null, isShape: (v: unknown) => v is T): T | null {
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return isShape(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A settings store over a string store, each key under `prefix`. */
+export function settingsOver(store: StringStore, prefix = ''): SettingsStore {
+  return {
+    getString: async (key) => store.getItem(prefix + key),
+    setString: async (key, value) => store.setItem(prefix + key, value),
+    getStringList: async (key) => parse(await store.getItem(prefix + key), isStringList),
+    setStringList: async (key, value) => store.setItem(prefix + key, JSON.stringify(value)),
+    getBool: async (key) => parse(await store.getItem(prefix + key), isBoolean),
+    setBool: async (key, value) => store.setItem(prefix + key, JSON.stringify(value)),
+    remove: async (key) => store.removeItem(prefix + key),
+  };
+}
