@@ -1,21 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-import { Colores } from '../../core/app_theme';
-import { EstadoVacio } from '../../shared/ui/estado_vacio';
 import { Iconos } from '../../shared/ui/iconos';
-import { ZentraBar } from '../../shared/ui/zentra_bar';
+import { PaginaPendiente } from '../../shared/ui/pagina_pendiente';
 
 export function AccountScreen() {
-  return (
-    <View style={styles.pagina}>
-      <ZentraBar titulo="Estado de cuenta" />
-      <View style={styles.cuerpo}>
-        <EstadoVacio texto="Disponible próximamente." icono={Iconos.cuenta} />
-      </View>
-    </View>
-  );
+  return <PaginaPendiente titulo="Estado de cuenta" icono={Iconos.cuenta} />;
 }
-
-const styles = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: Colores.background },
-  cuerpo: { flex: 1, justifyContent: 'center' },
-});
