@@ -2,8 +2,15 @@ import { DEMO } from '../server/resident_api';
 import { ingresar, irA, llamarApi, recorrido, verTexto } from './support/app';
 
 recorrido('a profile change is saved and still shows after a reload', async ({ page, server, captura }) => {
+  const sesion = page.waitForResponse((r) => r.url().includes('path=auth%2Fvalidar-clave'));
   await ingresar(page, server, DEMO.documentoUna);
   await verTexto(page, 'Hola, Andrés');
+  // The browser keeps the token only encrypted: no stored value holds it in the clear.
+  const { data } = await (await sesion).json();
+  const guardado = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));
+  expect(data.token.length).toBeGreaterThan(20);
+  expect(guardado).toContain('zentra.protegido.token');
+  expect(guardado).not.toContain(data.token);
 
   await irA(page, 'Perfil');
   await verTexto(page, 'Mi perfil');
