@@ -1,7 +1,10 @@
 // Speed checks of the hot paths, run with `npm run bench`. Prints one line per case; nothing
 // here fails a build, the figures are for comparing one change with the next.
+import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { startResidentApi } from '../server/resident_api';
 import { FakeClock } from '../src/core/clock';
 import { asList, fechaCorta, textoPlano } from '../src/core/format';
 import { FakeNotificationFacility } from '../src/core/notification_facility';
@@ -48,7 +51,39 @@ async function main(): Promise<void> {
   for (const carpeta of ['dist/web', 'dist/android']) {
     const archivos = fs.existsSync(carpeta) ? listar(carpeta).filter((f) => /\.(js|hbc)$/.test(f)) : [];
     const total = archivos.reduce((suma, f) => suma + fs.statSync(f).size, 0);
-    console.log(`${`bundle size ${carpeta}`.padEnd(48)} ${archivos.length ? `${(total / 1024).toFixed(0)} KB` : 'not built'}`.padEnd(10));
+    console.log(`${`bundle size ${carpeta}`.padEnd(48)} ${archivos.length ? `${(total / 1024).toFixed(0)} KB` : 'not built'}`);
+  }
+  await medirPrimeraPagina();
+}
+
+// Time from navigation until the sign-in page shows its card, median of a few cold loads.
+async function medirPrimeraPagina(): Promise<void> {
+  const ejecutable = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || true', { shell: '/bin/sh' }).toString().trim();
+  if (!fs.existsSync('dist/web/index.html') || ejecutable === '') {
+    console.log(`${'sign-in page shown (web build, chromium)'.padEnd(48)} ${'skipped: needs dist/web and chromium'}`);
+    return;
+  }
+  const server = await startResidentApi({ port: 0, quiet: true, webRoot: 'dist/web' });
+  const browser = await chromium.launch({
+    executablePath: ejecutable,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+  });
+  try {
+    const tiempos: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      const page = await context.newPage();
+      const inicio = Date.now();
+      await page.goto(server.url);
+      await page.getByText('Acceso al portal').waitFor();
+      tiempos.push(Date.now() - inicio);
+      await context.close();
+    }
+    tiempos.sort((a, b) => a - b);
+    console.log(`${'sign-in page shown (web build, chromium)'.padEnd(48)} ${String(tiempos[2]).padStart(10)} ms`);
+  } finally {
+    await browser.close();
+    await server.close();
   }
 }
 

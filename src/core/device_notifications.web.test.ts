@@ -75,12 +75,18 @@ describe('browser notification facility', () => {
   });
 
   test.each([
-    ['granted', 'default', true],
-    ['default', 'granted', true],
-    ['default', 'denied', false],
-  ] as const)('permission %s, answer %s → %p', async (actual, answer, esperado) => {
+    ['granted', true, false],
+    ['denied', false, false],
+    ['default', false, true],
+  ] as const)('permission %s → %p at once, the prompt asked: %p', async (actual, esperado, preguntado) => {
     FakeBrowserNotification.permission = actual;
-    FakeBrowserNotification.answer = answer;
+    let preguntas = 0;
+    // A prompt the resident never answers must not hold start-up.
+    FakeBrowserNotification.requestPermission = () => {
+      preguntas += 1;
+      return new Promise<NotificationPermission>(() => undefined);
+    };
     await expect(createDeviceNotificationFacility().requestPermission()).resolves.toBe(esperado);
+    expect(preguntas).toBe(preguntado ? 1 : 0);
   });
 });

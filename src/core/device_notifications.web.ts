@@ -34,11 +34,16 @@ export function createDeviceNotificationFacility(): NotificationFacility {
   return {
     async initialize() {},
 
+    // The browser's prompt waits for the resident, and start-up waits for this answer: asking
+    // in the background keeps the page from staying blank behind the prompt. Notices posted
+    // after the resident allows them show; the answer itself changes nothing here.
     async requestPermission() {
       try {
         if (!apiDisponible()) return false;
-        if (Notification.permission === 'granted') return true;
-        return (await Notification.requestPermission()) === 'granted';
+        if (Notification.permission === 'default') {
+          Promise.resolve(Notification.requestPermission()).catch(() => undefined);
+        }
+        return Notification.permission === 'granted';
       } catch {
         return false;
       }
