@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+
 import { DEMO, startResidentApi, type ResidentApiServer } from './resident_api';
 import { call, data, endpointUrl, items } from './test_client';
 
@@ -76,6 +78,40 @@ describe('online payment', () => {
     expect(answer.status).toBe(400);
     expect(answer.json.error?.message).toBe('Esta copropiedad no tiene pago en línea. Adjunte el comprobante de pago.');
   });
+
+  // fetch cannot set Host, so these links are asked for over plain node:http.
+  function linkConHost(host: string): Promise<string> {
+    const body = JSON.stringify({ unidad_id: 0 });
+    return new Promise((resolve, reject) => {
+      const req = request(endpointUrl(api, 'pagos/cartera'), {
+        method: 'POST',
+        headers: { Host: host, Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) },
+      }, (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => { text += chunk; });
+        res.on('end', () => resolve(JSON.parse(text).data.checkout_url));
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+  }
+
+  test.each([
+    ['192.168.1.20:8787', 'http://192.168.1.20:8787'],
+    ['10.0.2.2:8787', 'http://10.0.2.2:8787'],
+    ['mi-equipo.local', 'http://mi-equipo.local'],
+    ['[fe80::1]:8787', 'http://[fe80::1]:8787'],
+  ])('the payment link follows the Host %s the app came in on', async (host, origen) => {
+    const link = await linkConHost(host);
+    expect(link.startsWith(`${origen}/pasarela/`)).toBe(true);
+    expect(await gateway(link.replace(origen, api.url))).toContain('Aprobar pago');
+  });
+
+  test.each(['evil.example/robar?x=', 'a@evil.example', '"><script>alert(1)</script>', 'equipo:80:80', '-equipo'])(
+    'an odd Host %j gives a link on the server\'s own address', async (host) => {
+      expect((await linkConHost(host)).startsWith(`${api.url}/pasarela/`)).toBe(true);
+    });
 
   test('unknown gateway links and wrong methods are refused', async () => {
     expect((await fetch(`${api.url}/pasarela/inventado-inventado-1`)).status).toBe(404);
@@ -180,9 +216,10 @@ describe('receipt upload', () => {
     expect(answer.body).toEqual({ ok: false, error: { message: 'El archivo debe ser PDF, JPG, PNG o WebP.' } });
   });
 
-  test('a file over 10 MB is refused with 413', async () => {
-    const grande = Buffer.concat([PDF, Buffer.alloc(10 * 1024 * 1024)]);
-    const answer = await upload(grande, 'grande.pdf', 'application/pdf');
+  test('a file of exactly 10 MB is accepted and one byte more is refused with 413', async () => {
+    const diezMb = Buffer.concat([PDF, Buffer.alloc(10 * 1024 * 1024 - PDF.length)]);
+    expect((await upload(diezMb, 'justo.pdf', 'application/pdf')).status).toBe(200);
+    const answer = await upload(Buffer.concat([diezMb, Buffer.alloc(1)]), 'grande.pdf', 'application/pdf');
     expect(answer.status).toBe(413);
     expect(answer.body.error).toEqual({ message: 'El archivo supera el tamaño máximo de 10 MB.' });
   });

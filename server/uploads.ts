@@ -16,7 +16,9 @@ function leerFormulario(req: IncomingMessage): Promise<Formulario> {
   return new Promise((resolve, reject) => {
     let parser: busboy.Busboy;
     try {
-      parser = busboy({ headers: req.headers, limits: { fileSize: MAX_COMPROBANTE_BYTES, files: 1, fields: 20, fieldSize: 4096 } });
+      // busboy flags a file that reaches its limit, not one that passes it: one byte more lets a
+      // file of exactly 10 MB through.
+      parser = busboy({ headers: req.headers, limits: { fileSize: MAX_COMPROBANTE_BYTES + 1, files: 1, fields: 20, fieldSize: 4096 } });
     } catch {
       reject(new HttpError(400, 'Adjunte el comprobante de pago.'));
       return;
