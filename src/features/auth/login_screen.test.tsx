@@ -73,6 +73,18 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(controller.autenticado).toBe(true));
   });
 
+  test('while the key request of one row runs, the other rows do not respond', async () => {
+    const { controller, user } = await abrir();
+    server.setFault('auth/solicitar-clave', { delayMs: 400 });
+    await buscar(user, DEMO.documentoDos);
+    await user.press(await screen.findByRole('button', { name: 'Elegir Torres del Parque' }));
+    await user.press(screen.getByRole('button', { name: 'Elegir Conjunto Residencial Los Almendros' }));
+
+    expect(await screen.findByText(`Clave enviada a ${CORREO_DOS}`)).toBeTruthy();
+    expect(screen.getByText('Torres del Parque')).toBeTruthy();
+    expect(controller.enviadas.filter((e) => e.path === 'auth/solicitar-clave')).toHaveLength(1);
+  });
+
   test('a single copropiedad opens the key page at once and shows the address once the key is mailed', async () => {
     const { user } = await abrir();
     server.setFault('auth/solicitar-clave', { delayMs: 400 });
@@ -161,17 +173,32 @@ describe('LoginScreen', () => {
     expect(screen.getByRole('button', { name: 'Continuar' })).toBeTruthy();
   });
 
-  test('the banner stays red while the server is down and turns green once a check succeeds', async () => {
+  test('the banner keeps its last result during a re-check: red until a check succeeds', async () => {
     const { user } = await abrir();
     server.setFault('health', { status: 503 });
     await user.press(screen.getByRole('button', { name: /^Servidor conectado/ }));
     const rojo = await screen.findByRole('button', { name: /^Servidor no disponible/ });
 
+    server.setFault('health', { delayMs: 400 });
     await user.press(rojo);
+    expect(screen.getByText('Servidor no disponible')).toBeTruthy();
     expect(screen.queryByText('Comprobando servicio…')).toBeNull();
-    server.clearFaults();
-    await user.press(screen.getByRole('button', { name: /^Servidor no disponible/ }));
     expect(await screen.findByText('Servidor ZENTRA en línea. API de acceso operativa')).toBeTruthy();
+  });
+
+  test('a record without a name and an answer without an address fall back to "Su copropiedad" and "su correo"', async () => {
+    const { user } = await abrir();
+    server.setFault('auth/copropiedades', {
+      status: 200,
+      body: JSON.stringify({ ok: true, data: { copropiedades: [{ tenant_id: DEMO.tenantConPago, residente_id: 302 }] } }),
+    });
+    server.setFault('auth/solicitar-clave', { status: 200, body: JSON.stringify({ ok: true, data: { email_enmascarado: null } }) });
+    await buscar(user, DEMO.documentoUna);
+
+    await waitFor(() => expect(botonesEspere()).toHaveLength(0));
+    expect(screen.getByText('Su copropiedad')).toBeTruthy();
+    expect(screen.getByText('Clave enviada a su correo')).toBeTruthy();
+    expect(screen.queryByText('No se pudo completar')).toBeNull();
   });
 
   test.each([

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, List, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colores } from '../../core/app_theme';
+import { AppTheme, Colores } from '../../core/app_theme';
 import { PORTAL_HOST } from '../../core/config';
 import { useControllerSinObservar } from '../../core/controller_context';
 import { entero, texto, type JsonRecord } from '../../core/format';
@@ -149,7 +149,7 @@ export function LoginScreen() {
           {PORTAL_HOST}
         </Text>
         <_BannerServidor disponible={_servidor} onRevisar={() => void _revisarServidor()} />
-        <Card mode="elevated" style={styles.tarjeta}>
+        <Card {...AppTheme.tarjeta}>
           <Card.Content style={styles.tarjetaContenido}>
             <Text variant="titleMedium" style={styles.negrita}>
               Acceso al portal
@@ -161,7 +161,7 @@ export function LoginScreen() {
             {_paso === 0 ? (
               <>
                 <TextInput
-                  mode="outlined"
+                  {...AppTheme.campo}
                   label="Número de documento"
                   accessibilityLabel="Número de documento"
                   value={_documento}
@@ -258,7 +258,7 @@ function _PantallaClave({
           </Text>
           {/* On Android autoCapitalize only sets the keyboard's shift state; the server compares the key exactly as typed. */}
           <TextInput
-            mode="outlined"
+            {...AppTheme.campo}
             label="Clave de acceso"
             accessibilityLabel="Clave de acceso"
             placeholder="8 caracteres del correo"
@@ -345,7 +345,6 @@ const styles = StyleSheet.create({
   negrita: { fontWeight: 'bold' },
   titulo: { textAlign: 'center', fontWeight: '800', color: Colores.brand },
   leyenda: { textAlign: 'center', color: Colores.grey },
-  tarjeta: { backgroundColor: Colores.white },
   tarjetaContenido: { gap: 12 },
   boton: { minHeight: 48 },
   anchoCompleto: { alignSelf: 'stretch' },
