@@ -4,7 +4,7 @@ export type Json = Record<string, unknown>;
 
 /** A refusal with its status code and the Spanish message the resident will read. */
 export class HttpError extends Error {
-  constructor(readonly status: number, message: string) {
+  constructor(readonly status: number, message: string, readonly headers: Record<string, string> = {}) {
     super(message);
   }
 }
@@ -91,6 +91,16 @@ export function integerValue(value: unknown): number | null {
 export function bearerToken(req: IncomingMessage): string | null {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '');
   return match ? match[1] : null;
+}
+
+// A host name, an IPv4 address or a bracketed IPv6 address, with an optional port: nothing that
+// could carry a path, a query or markup into an address built from it.
+const HOST_HEADER = /^(?:[A-Za-z0-9](?:[A-Za-z0-9.-]{0,251}[A-Za-z0-9])?|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
+
+/** The origin the request came in on (its Host header), or `fallback` when the header is missing or odd. */
+export function requestOrigin(req: IncomingMessage, fallback: string): string {
+  const host = req.headers.host ?? '';
+  return HOST_HEADER.test(host) ? `http://${host}` : fallback;
 }
 
 export function isLoopback(address: string | undefined): boolean {

@@ -5,13 +5,14 @@ import { propio, randomId, residenteDe, tenantOf, type ApiState, type Contexto, 
 import { isoDate } from './dates';
 import { reciboDe } from './demo_data';
 import { paginaPasarela, paginaResultado } from './html_pages';
-import { HttpError, integerValue, sendHtml, type Json } from './http_utils';
+import { HttpError, integerValue, requestOrigin, sendHtml, type Json } from './http_utils';
 import { cuotasPendientes, puedePagarReserva } from './records';
 
-function nuevoPago(state: ApiState, pago: Omit<Pago, 'id' | 'estado'>): string {
+/** The gateway link, on the host the app reached this server by (a phone on the LAN, the emulator's 10.0.2.2). */
+function nuevoPago(ctx: Contexto, pago: Omit<Pago, 'id' | 'estado'>): string {
   const id = randomId(16);
-  state.pagos.set(id, { ...pago, id, estado: 'pendiente' });
-  return `${state.url}/pasarela/${id}`;
+  ctx.state.pagos.set(id, { ...pago, id, estado: 'pendiente' });
+  return `${requestOrigin(ctx.req, ctx.state.url)}/pasarela/${id}`;
 }
 
 export async function pagarCartera(ctx: Contexto): Promise<Json> {
@@ -26,7 +27,7 @@ export async function pagarCartera(ctx: Contexto): Promise<Json> {
   const cuotas = cuotasPendientes(residente, unidadId === 0 ? undefined : unidadId);
   if (cuotas.length === 0) throw new HttpError(400, 'No hay saldo pendiente por pagar.');
   const monto = cuotas.reduce((total, c) => total + c.valor, 0);
-  const checkoutUrl = nuevoPago(ctx.state, {
+  const checkoutUrl = nuevoPago(ctx, {
     tipo: 'cartera',
     residenteId: residente.id,
     tenantId: tenant.id,
@@ -45,7 +46,7 @@ export function pagarReserva(ctx: Contexto): Json {
     throw new HttpError(400, 'Esta reserva no tiene un pago pendiente en línea.');
   }
   const zona = tenant.zonas.find((z) => z.id === reserva.zonaId)?.nombre ?? 'Zona común';
-  const checkoutUrl = nuevoPago(ctx.state, {
+  const checkoutUrl = nuevoPago(ctx, {
     tipo: 'reserva',
     residenteId: residente.id,
     tenantId: tenant.id,

@@ -106,7 +106,10 @@ function findRoute(endpoint: string, method: string): { route: Route; match: Reg
   });
   if (candidates.length === 0) throw new HttpError(404, NO_ENCONTRADO);
   const found = candidates.find((c) => c.route.method === method);
-  if (!found) throw new HttpError(405, 'Esta operación no admite ese método.');
+  if (!found) {
+    const allow = [...new Set(candidates.map((c) => c.route.method))].join(', ');
+    throw new HttpError(405, 'Esta operación no admite ese método.', { Allow: allow });
+  }
   return found;
 }
 
@@ -225,6 +228,7 @@ export async function startResidentApi(options: ResidentApiOptions = {}): Promis
       if (error instanceof HttpError) {
         // The rest of an oversized body is not read: close the connection instead.
         if (error.status === 413) res.setHeader('Connection', 'close');
+        for (const [name, value] of Object.entries(error.headers)) res.setHeader(name, value);
         sendError(res, error.status, error.message);
         return;
       }
