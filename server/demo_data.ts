@@ -267,6 +267,16 @@ function plantillasComunicados(tenant: Tenant, now: Date): PlantillaComunicado[]
       leido: true,
     },
     {
+      titulo: 'Recordatorio: revisión de extintores',
+      resumen: '<p>Esta semana se revisan los extintores de cada piso. Permita el paso del técnico.</p>',
+      mensaje:
+        '<p>Le recordamos que esta semana la empresa contratista revisará y recargará los extintores de cada piso.</p>' +
+        '<p>El técnico estará identificado con el carné de la empresa.</p>',
+      tipo: 'recordatorio',
+      haceDias: 15,
+      leido: false,
+    },
+    {
       titulo: 'Citación al comité de convivencia',
       resumen: '<p>El comité de convivencia le cita a una reunión de conciliación.</p>',
       mensaje: '<p>El comité de convivencia le cita a una reunión de conciliación el sábado a las 10:00 a.&nbsp;m. en la oficina de administración.</p>',
@@ -283,6 +293,16 @@ function plantillasComunicados(tenant: Tenant, now: Date): PlantillaComunicado[]
       leido: true,
     },
     {
+      titulo: 'Estado de cartera de la copropiedad',
+      resumen: '<p>Publicamos el informe de cartera del trimestre.</p>',
+      mensaje:
+        '<p>Publicamos el informe de cartera del trimestre, presentado al consejo de administración.</p>' +
+        '<p>Agradecemos a los residentes que mantienen sus cuotas al día.</p>',
+      tipo: 'cartera',
+      haceDias: 33,
+      leido: true,
+    },
+    {
       titulo: 'Actualización del reglamento de propiedad horizontal',
       resumen: '<p>Se publicó la versión actualizada del reglamento aprobada en la última asamblea.</p>',
       mensaje:
@@ -290,6 +310,14 @@ function plantillasComunicados(tenant: Tenant, now: Date): PlantillaComunicado[]
         '<ul><li>Uso de zonas comunes.</li><li>Tenencia de mascotas.</li><li>Horarios de trasteos.</li></ul>',
       tipo: 'legal',
       haceDias: 40,
+      leido: true,
+    },
+    {
+      titulo: 'Bienvenida a la app de residentes',
+      resumen: '<p>Desde ahora puede consultar su estado de cuenta y los comunicados en la app.</p>',
+      mensaje: '<p>Desde ahora puede consultar su estado de cuenta, descargar sus recibos y leer los comunicados de la administración en la app.</p>',
+      tipo: 'informativo',
+      haceDias: 50,
       leido: true,
     },
   ];

@@ -152,7 +152,10 @@ describe('transport', () => {
   test('unknown paths answer 404 and wrong methods 405', async () => {
     expect((await call(api, 'no-existe', { token })).status).toBe(404);
     expect((await call(api, '', { token })).status).toBe(404);
-    expect((await call(api, 'cuenta', { token, method: 'POST', body: {} })).status).toBe(405);
+    const metodo = await fetch(endpointUrl(api, 'cuenta'), { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: '{}' });
+    expect(metodo.status).toBe(405);
+    expect(metodo.headers.get('allow')).toBe('GET');
+    expect((await call(api, 'pqr', { token, method: 'PUT', body: {} })).status).toBe(405);
     expect((await call(api, 'auth/validar-clave', { method: 'GET' })).status).toBe(405);
     const plain = await fetch(`${api.url}/otra/cosa`);
     expect(plain.status).toBe(404);
@@ -219,6 +222,10 @@ describe('resident data', () => {
     expect(lista.length).toBeGreaterThanOrEqual(6);
     expect(lista.some((c) => typeof c.id === 'string' && /^\d+$/.test(c.id))).toBe(true);
     expect(lista.some((c) => c.tipo_etiqueta === 'Asamblea')).toBe(true);
+    expect(new Set(lista.map((c) => c.tipo))).toEqual(new Set([
+      'cobro', 'mora', 'cartera', 'legal', 'pqr', 'recordatorio', 'urgente', 'citacion', 'convocatoria', 'general', 'informativo',
+    ]));
+    expect(lista.every((c) => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(c.fecha as string))).toBe(true);
     expect(lista.every((c) => !('mensaje' in c))).toBe(true);
     expect(new Set(lista.map((c) => c.leido))).toEqual(new Set([true, false]));
     const noLeida = lista.find((c) => c.leido === false && typeof c.id === 'number')!;
@@ -327,6 +334,18 @@ describe('resident data', () => {
     const answer = await call(api, 'visitas/preautorizar', { token, body });
     expect(answer.status).toBe(400);
     expect(answer.json.error?.message).toBe(message);
+  });
+
+  test('late in the evening in Bogotá, when UTC has turned the day, the visit day is still today', async () => {
+    const tarde = await quietServer(() => new Date('2026-03-16T04:30:00Z'));
+    try {
+      const t = tarde.crearSesion(DEMO.documentoDos, DEMO.tenantConPago);
+      await data(tarde, 'visitas/preautorizar', { token: t, body: { nombre: 'Ana', documento: '', placa: '', fecha: '2026-03-15', unidad_id: 0 } });
+      const ayer = await call(tarde, 'visitas/preautorizar', { token: t, body: { nombre: 'Ana', documento: '', placa: '', fecha: '2026-03-14', unidad_id: 0 } });
+      expect(ayer.json.error?.message).toBe('La fecha de la visita ya pasó.');
+    } finally {
+      await tarde.close();
+    }
   });
 
   test('PQRS: list with the four types and states, and a new request', async () => {
