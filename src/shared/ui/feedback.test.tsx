@@ -44,14 +44,17 @@ describe('mostrarError', () => {
     );
   }
 
-  test('shows the dialog and settles only once it is closed with "Entendido"', async () => {
+  test.each([
+    ['with "Entendido"', () => screen.getByText('Entendido')],
+    ['by a tap outside it', () => screen.getByTestId('modal-backdrop')],
+  ])('shows the dialog and settles only once it is closed %s', async (_manera, cerrar) => {
     const user = userEvent.setup();
     renderApp(<Fallo />, { controller: await controladorDePrueba(server) });
     await user.press(screen.getByText('Fallar'));
     expect(await screen.findByText('No se pudo completar')).toBeOnTheScreen();
     expect(screen.getByText('La clave expiró.')).toBeOnTheScreen();
     expect(screen.getByText('esperando')).toBeOnTheScreen();
-    await user.press(screen.getByText('Entendido'));
+    await user.press(cerrar());
     expect(await screen.findByText('cerrado')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByText('La clave expiró.')).not.toBeOnTheScreen());
   });

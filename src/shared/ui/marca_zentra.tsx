@@ -27,5 +27,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
     elevation: 6,
   },
-  palabra: { color: Colores.brand, fontWeight: '900' },
+  palabra: { color: Colores.brand, fontWeight: '800' },
 });
