@@ -14,14 +14,14 @@ function direccionesDeRed(): string[] {
 }
 
 async function main(): Promise<void> {
-  if (webBuildIsStale()) {
-    console.log('Construyendo la versión web de la app (npx expo export --platform web)…');
-    if (!buildWeb({ inherit: true }).ok) console.error('No se pudo construir la versión web. Se sirve solo la API.');
-  }
   const host = process.env.HOST?.trim() || '127.0.0.1';
   const puerto = process.env.PORT?.trim() || '8787';
   if (!/^\d{1,5}$/.test(puerto) || Number(puerto) > 65535) {
     throw new Error(`PORT debe ser un número de puerto entre 0 y 65535 (se recibió "${puerto}").`);
+  }
+  if (webBuildIsStale()) {
+    console.log('Construyendo la versión web de la app (npx expo export --platform web)…');
+    if (!buildWeb({ inherit: true }).ok) console.error('No se pudo construir la versión web. Se sirve solo la API.');
   }
   const server = await startResidentApi({ host, port: Number(puerto), webRoot: existsSync(WEB_INDEX) ? WEB_DIR : null });
 
