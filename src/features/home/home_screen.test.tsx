@@ -1,8 +1,10 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { DEMO, startResidentApi, type ResidentApiServer } from '../../../server/resident_api';
 import { Endpoint } from '../../core/endpoints';
 import { asList, cop, texto } from '../../core/format';
 import { controladorDePrueba, renderApp } from '../../test_support/render_app';
+import { ok, servidorDePrueba } from '../../test_support/servidor_de_prueba';
 import { HomeScreen } from './home_screen';
 
 let server: ResidentApiServer;
@@ -69,4 +71,48 @@ test('the balance and the quick accesses switch tabs; the gatehouse row opens it
   expect(await screen.findByText('Disponible próximamente.')).toBeOnTheScreen();
   await user.press(screen.getByLabelText('Volver'));
   expect(await screen.findByText('Accesos rápidos')).toBeOnTheScreen();
+});
+
+test('counts unread by the flag alone, uncapped on the bell and the tile; four recent; one package; a refresh shows "…" until it ends', async () => {
+  const comunicados = [
+    { id: 1, titulo: 'Leído', leido: true },
+    { id: 2, titulo: 'Marcado con texto', leido: 'true' },
+    { id: 3, titulo: 'Marcado con número', leido: 1 },
+    ...Array.from({ length: 148 }, (_, i) => ({ id: i + 4, titulo: `Aviso ${i + 4}` })),
+  ];
+  let total = 120000;
+  const api = await servidorDePrueba((path) => {
+    if (path === Endpoint.sesion) return ok({ user: { nombre: 'Ana' } });
+    if (path === Endpoint.cuenta) return ok({ total_pendiente: total });
+    if (path === Endpoint.comunicaciones) return ok({ items: comunicados });
+    if (path === Endpoint.correspondencia) return ok({ items: [{ id: 9 }] });
+    return undefined;
+  });
+  try {
+    const controller = await controladorDePrueba({ apiBase: api.apiBase, crearSesion: () => 'token-de-prueba' }, { sesion });
+    renderApp(<HomeScreen />, { controller });
+    expect(await screen.findByText('1 paquetes por reclamar')).toBeOnTheScreen();
+    const insignias = screen.getAllByLabelText('150 comunicados sin leer');
+    expect(insignias).toHaveLength(2);
+    for (const insignia of insignias) expect(insignia).toHaveTextContent('150');
+    expect(within(screen.getByLabelText('Comunicados, 150 comunicados sin leer')).getByText('150')).toBeOnTheScreen();
+    for (const titulo of ['Leído', 'Marcado con texto', 'Marcado con número', 'Aviso 4']) {
+      expect(screen.getByText(titulo)).toBeOnTheScreen();
+    }
+    expect(screen.queryByText('Aviso 5')).not.toBeOnTheScreen();
+    expect(screen.getByText(cop(120000))).toBeOnTheScreen();
+    expect(api.caminos()).toEqual([Endpoint.sesion, Endpoint.cuenta, Endpoint.comunicaciones, Endpoint.correspondencia]);
+
+    total = 80000;
+    const refresco = () => screen.UNSAFE_getByType(RefreshControl);
+    act(() => {
+      void refresco().props.onRefresh();
+    });
+    expect(screen.getByText('…')).toBeOnTheScreen();
+    expect(refresco().props.refreshing).toBe(true);
+    expect(await screen.findByText(cop(80000))).toBeOnTheScreen();
+    await waitFor(() => expect(refresco().props.refreshing).toBe(false));
+  } finally {
+    await api.close();
+  }
 });

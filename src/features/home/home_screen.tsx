@@ -28,10 +28,10 @@ export function HomeScreen() {
   const sinObservar = useControllerSinObservar();
   const navegacion = useNavigation<NativeStackNavigationProp<RutasRaiz>>();
   const montado = useMontado();
-  const [cuenta, setCuenta] = useState<JsonRecord | null>(null);
-  const [comunicados, setComunicados] = useState<JsonRecord[]>([]);
-  const [paquetes, setPaquetes] = useState(0);
-  const [cargando, setCargando] = useState(true);
+  const [_cuenta, setCuenta] = useState<JsonRecord | null>(null);
+  const [_comunicados, setComunicados] = useState<JsonRecord[]>([]);
+  const [_paquetes, setPaquetes] = useState(0);
+  const [_cargando, setCargando] = useState(true);
   const [refrescando, setRefrescando] = useState(false);
 
   // The home page is a summary: each request that fails leaves its part as it was, silently.
@@ -70,9 +70,9 @@ export function HomeScreen() {
   }, [_cargar, montado]);
 
   const user = asMap(controller.user);
-  const noLeidos = contarNoLeidos(comunicados);
-  const saldo = cargando ? '…' : cop(numero(cuenta?.total_pendiente));
-  const recientes = comunicados.slice(0, RECIENTES);
+  const noLeidos = contarNoLeidos(_comunicados);
+  const saldo = _cargando ? '…' : cop(numero(_cuenta?.total_pendiente));
+  const recientes = _comunicados.slice(0, RECIENTES);
   const irA = (tab: number) => sinObservar.irA(tab);
 
   const encabezado = (
@@ -116,10 +116,10 @@ export function HomeScreen() {
       <Card {...AppTheme.tarjeta} style={[AppTheme.tarjeta.style, styles.tarjeta]}>
         <List.Item
           title="Portería"
-          description={textoPaquetes(paquetes)}
+          description={textoPaquetes(_paquetes)}
           onPress={() => navegacion.push('Porteria')}
           accessibilityRole="button"
-          accessibilityLabel={`Portería, ${textoPaquetes(paquetes)}`}
+          accessibilityLabel={`Portería, ${textoPaquetes(_paquetes)}`}
           left={(props) => <List.Icon {...props} icon={Iconos.porteria} color={Colores.brand} />}
           right={(props) => <List.Icon {...props} icon={Iconos.chevron} />}
         />
@@ -156,6 +156,7 @@ export function HomeScreen() {
               description={fechaCorta(texto(item.fecha))}
               onPress={() => irA(4)}
               accessibilityRole="button"
+              accessibilityLabel={`Comunicado: ${texto(item.titulo)}`}
               right={(props) => <List.Icon {...props} icon={Iconos.chevron} />}
             />
           </Card>
