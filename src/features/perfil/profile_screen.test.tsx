@@ -56,6 +56,23 @@ test('a refused save shows the server message, keeps editing, and enables "Guard
   expect(screen.queryByText('Datos actualizados.')).not.toBeOnTheScreen();
 });
 
+test('the cross keeps the typed text, read-only, and the pencil opens it again as typed', async () => {
+  const user = userEvent.setup();
+  const controller = await controladorDePrueba(server, { sesion });
+  renderApp(<ProfileScreen />, { controller });
+  await user.press(screen.getByLabelText('Editar datos'));
+  await user.type(screen.getByLabelText('Correo electrónico'), '.co');
+  await user.press(screen.getByLabelText('Cerrar edición'));
+
+  const correo = screen.getByLabelText('Correo electrónico');
+  expect(correo).toHaveDisplayValue('andres.rojas@correo.com.co');
+  expect(correo).toBeDisabled();
+  await user.press(screen.getByLabelText('Editar datos'));
+  expect(screen.getByLabelText('Correo electrónico')).toHaveDisplayValue('andres.rojas@correo.com.co');
+  expect(screen.getByLabelText('Correo electrónico')).toBeEnabled();
+  expect(controller.enviadas.some((e) => e.path === Endpoint.perfilActualizar)).toBe(false);
+});
+
 test.each([
   ['maría', 'M'],
   ['   ', 'R'],

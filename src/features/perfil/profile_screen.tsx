@@ -25,16 +25,17 @@ export function ProfileScreen() {
   const aviso = useAviso();
   // The fields take the record of the moment the shell is built, and are never refilled.
   const [inicial] = useState(() => asMap(sinObservar.user));
-  const [nombre, setNombre] = useState(() => texto(inicial.nombre));
-  const [email, setEmail] = useState(() => texto(inicial.email));
-  const [telefono, setTelefono] = useState(() => texto(inicial.telefono));
-  const [editando, setEditando] = useState(false);
-  const [guardando, setGuardando] = useState(false);
+  const [_documento] = useState(() => texto(inicial.documento));
+  const [_nombre, setNombre] = useState(() => texto(inicial.nombre));
+  const [_email, setEmail] = useState(() => texto(inicial.email));
+  const [_telefono, setTelefono] = useState(() => texto(inicial.telefono));
+  const [_editando, setEditando] = useState(false);
+  const [_guardando, setGuardando] = useState(false);
 
   const _guardar = async () => {
     setGuardando(true);
     try {
-      await sinObservar.actualizarPerfil({ nombre: nombre.trim(), email: email.trim(), telefono: telefono.trim() });
+      await sinObservar.actualizarPerfil({ nombre: _nombre.trim(), email: _email.trim(), telefono: _telefono.trim() });
       if (!montado()) return;
       setEditando(false);
       aviso('Datos actualizados.');
@@ -54,8 +55,8 @@ export function ProfileScreen() {
         titulo="Mi perfil"
         acciones={
           <Appbar.Action
-            icon={editando ? Iconos.cerrar : Iconos.editar}
-            accessibilityLabel={editando ? 'Cerrar edición' : 'Editar datos'}
+            icon={_editando ? Iconos.cerrar : Iconos.editar}
+            accessibilityLabel={_editando ? 'Cerrar edición' : 'Editar datos'}
             onPress={() => setEditando((e) => !e)}
           />
         }
@@ -81,15 +82,15 @@ export function ProfileScreen() {
             <Text variant="titleMedium" style={styles.titulo}>
               Datos de contacto
             </Text>
-            <_Campo etiqueta="Documento de identidad" icono={Iconos.documento} valor={texto(inicial.documento)} habilitado={false} />
+            <_Campo etiqueta="Documento de identidad" icono={Iconos.documento} valor={_documento} habilitado={false} />
             <HelperText type="info" style={styles.nota}>
               No se puede modificar desde la app
             </HelperText>
-            <_Campo etiqueta="Nombre completo" icono={Iconos.nombre} valor={nombre} onCambiar={setNombre} habilitado={editando} />
-            <_Campo etiqueta="Correo electrónico" icono={Iconos.correo} valor={email} onCambiar={setEmail} habilitado={editando} />
-            <_Campo etiqueta="Teléfono" icono={Iconos.telefono} valor={telefono} onCambiar={setTelefono} habilitado={editando} />
-            {editando ? (
-              <Button mode="contained" onPress={_guardar} disabled={guardando} style={styles.boton} contentStyle={styles.alto}>
+            <_Campo etiqueta="Nombre completo" icono={Iconos.nombre} valor={_nombre} onCambiar={setNombre} habilitado={_editando} />
+            <_Campo etiqueta="Correo electrónico" icono={Iconos.correo} valor={_email} onCambiar={setEmail} habilitado={_editando} />
+            <_Campo etiqueta="Teléfono" icono={Iconos.telefono} valor={_telefono} onCambiar={setTelefono} habilitado={_editando} />
+            {_editando ? (
+              <Button mode="contained" onPress={_guardar} disabled={_guardando} style={styles.boton} contentStyle={styles.alto}>
                 Guardar
               </Button>
             ) : null}
@@ -153,7 +154,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     marginBottom: 8,
   },
-  inicial: { color: Colores.brand, fontWeight: '900', fontSize: 24 },
+  inicial: { color: Colores.brand, fontWeight: '800', fontSize: 24 },
   nombre: { fontWeight: '800', textAlign: 'center' },
   gris: { color: Colores.grey },
   titulo: { fontWeight: '700', marginBottom: 8 },
