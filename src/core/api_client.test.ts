@@ -12,7 +12,7 @@ jest.mock('expo/virtual/env', () => ({ env: process.env }));
 const MENSAJE_URL = 'No hay conexión con ZENTRA. Intente de nuevo.';
 const MENSAJE_ENVIO = 'No se pudo enviar el archivo. Intente de nuevo.';
 
-type Recibido = { method: string; url: string; headers: http.IncomingHttpHeaders; body: Buffer };
+type Recibido = { method: string; url: string; headers: http.IncomingHttpHeaders; nombres: string[]; body: Buffer };
 type Responder = (res: http.ServerResponse, recibido: Recibido) => void;
 
 let server: http.Server;
@@ -25,7 +25,8 @@ beforeAll(async () => {
     const trozos: Buffer[] = [];
     req.on('data', (t: Buffer) => trozos.push(t));
     req.on('end', () => {
-      const recibido = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(trozos) };
+      const nombres = req.rawHeaders.filter((_, i) => i % 2 === 0);
+      const recibido = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, nombres, body: Buffer.concat(trozos) };
       recibidos.push(recibido);
       res.setHeader('Connection', 'close');
       responder(res, recibido);
@@ -93,12 +94,14 @@ describe('request URL', () => {
 
   test.each(['no es una url', '', '   ', 'http://', 'mailto:admin@zentra.test'])('a base URL that cannot be parsed (%j) fails every request', async (malo) => {
     const c = new ApiClient(malo, 'tok', { readFile: async () => new Uint8Array(8) });
+    const sinLector = new ApiClient(malo, 'tok');
     for (const llamada of [
       c.get('health'),
       c.post('auth/logout'),
       c.getBytes('documentos/recibos/1/pdf'),
       c.postBytes(new Uint8Array(8), 'a.pdf', {}),
       c.postArchivo('/tmp/a.pdf', {}),
+      sinLector.postArchivo('/tmp/a.pdf', {}),
     ]) {
       expect(await mensajeDeFallo(llamada)).toBe(MENSAJE_URL);
     }
@@ -111,10 +114,12 @@ describe('headers', () => {
     ['a token', 'tok-123', 'Bearer tok-123'],
     ['no token', null, undefined],
     ['an empty token', '', undefined],
-  ])('with %s', async (_caso, token, authorization) => {
+  ])('in their order, with %s', async (_caso, token, authorization) => {
     contestarJson(200, { ok: true, data: {} });
     await cliente(token).get('cuenta');
-    const { headers } = recibidos[0];
+    const { headers, nombres } = recibidos[0];
+    const propios = ['Accept', 'Content-Type', 'X-Device-Info', 'Authorization'];
+    expect(nombres.filter((n) => propios.includes(n))).toEqual(authorization ? propios : propios.slice(0, 3));
     expect(headers.accept).toBe('application/json');
     expect(headers['content-type']).toBe('application/json');
     expect(headers['x-device-info']).toBe(`ZENTRA Residentes ${CLIENT_PLATFORM}`);

@@ -73,6 +73,7 @@ export class ApiClient {
   }
 
   async postArchivo(filePath: string, fields: Record<string, string>): Promise<JsonRecord> {
+    const url = this._uri(Endpoint.comprobante);
     const readFile = this.readFile;
     if (!readFile) throw new ApiException(MENSAJE_ENVIO);
     let bytes: Uint8Array;
@@ -81,11 +82,14 @@ export class ApiClient {
     } catch {
       throw new ApiException(MENSAJE_ENVIO);
     }
-    return this.postBytes(bytes, ultimoSegmento(filePath), fields);
+    return this._subir(url, bytes, ultimoSegmento(filePath), fields);
   }
 
   async postBytes(bytes: Uint8Array, fileName: string, fields: Record<string, string>): Promise<JsonRecord> {
-    const url = this._uri(Endpoint.comprobante);
+    return this._subir(this._uri(Endpoint.comprobante), bytes, fileName, fields);
+  }
+
+  private async _subir(url: string, bytes: Uint8Array, fileName: string, fields: Record<string, string>): Promise<JsonRecord> {
     const boundary = nuevoBoundary();
     const body = cuerpoMultipart(boundary, fields, fileName, bytes);
     const headers = { ...this._headers(false), 'Content-Type': `multipart/form-data; boundary=${boundary}` };

@@ -64,7 +64,7 @@ describe('bootstrap', () => {
     ['an answer without a user object', ok({ user: 'Ana' })],
   ])('%s signs the resident out', async (_caso, respuesta) => {
     respuestas['auth/sesion'] = respuesta as Respuesta;
-    const { controller, protectedStore, settings } = await montar({ token: 'tok-x' });
+    const { controller, protectedStore, settings, avisos } = await montar({ token: 'tok-x' });
     await settings.setString('user', JSON.stringify(USER));
     await controller.bootstrap();
     expect(controller.autenticado).toBe(false);
@@ -72,6 +72,17 @@ describe('bootstrap', () => {
     expect(protectedStore.entries.has('token')).toBe(false);
     expect(settings.entries.has('user')).toBe(false);
     expect(controller.listo).toBe(true);
+    expect(avisos).toEqual(['tab=0 avisos=0 auth=false']);
+  });
+
+  test('a storage failure while keeping the session signs the resident out without failing', async () => {
+    respuestas['auth/sesion'] = ok({ user: USER });
+    const { controller, settings, avisos } = await montar({ token: 'tok-ok' });
+    settings.setString = () => Promise.reject(new Error('disco lleno'));
+    await expect(controller.bootstrap()).resolves.toBeUndefined();
+    expect(controller.autenticado).toBe(false);
+    expect(controller.user).toBeNull();
+    expect(avisos).toEqual(['tab=0 avisos=0 auth=false']);
   });
 });
 

@@ -202,7 +202,7 @@ describe('textoPlano', () => {
     ['&quot;a&quot; &#39;b&#39; &apos;c&apos;', '"a" \'b\' \'c\''],
     ['a&#10;b&#31;c&#32;d', 'abc d'],
     ['&#128512; &#1114111;|&#1114112;|&#x41;', '😀 \u{10FFFF}||&#x41;'],
-    ['&#55357;&#56832;x', 'x'],
+    ['&#55357;&#56832;x', '😀x'],
     ['<link rel="x">Enlace', '• Enlace'],
   ])('%j gives %j', (input, expected) => {
     expect(textoPlano(input)).toBe(expected);

@@ -214,8 +214,7 @@ export function primerNombre(text: string): string {
 function caracterDeReferencia(_ref: string, digitos: string): string {
   const codigo = Number(digitos);
   if (!enRango(codigo, 32, 0x10ffff)) return '';
-  // A lone surrogate is no character and would leave the text ill-formed.
-  if (enRango(codigo, 0xd800, 0xdfff)) return '';
+  // Some mailers escape an emoji as its two UTF-16 halves; side by side they join again.
   return String.fromCodePoint(codigo);
 }
 
