@@ -58,9 +58,16 @@ const encryptedStore: ProtectedStore = {
   async get(key) {
     const stored = localStorage.getItem(PREFIX + 'protegido.' + key);
     if (stored === null) return null;
+    let clave: CryptoKey;
+    try {
+      clave = await tokenKey();
+    } catch {
+      // IndexedDB unavailable for now: signed out this time, the session may open next time.
+      return null;
+    }
     try {
       const bytes = fromBase64(stored);
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, 12) }, await tokenKey(), bytes.slice(12));
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, 12) }, clave, bytes.slice(12));
       return new TextDecoder().decode(plain);
     } catch {
       // Written under a key this browser no longer has: the session is gone.
