@@ -1,7 +1,7 @@
 import { ApiException } from './api_exception';
 import { CLIENT_PLATFORM } from './config';
 import { Endpoint } from './endpoints';
-import type { JsonRecord } from './format';
+import { esObjeto, type JsonRecord } from './format';
 
 export const MENSAJE_CONEXION = 'No hay conexión con ZENTRA. Revise su internet e intente de nuevo.';
 const MENSAJE_URL = 'No hay conexión con ZENTRA. Intente de nuevo.';
@@ -252,10 +252,6 @@ function _messageFrom(body: JsonRecord | null): string {
   if (typeof message === 'number' || typeof message === 'boolean') return textoSeguro(String(message));
   // null, a list or an object carry no text for the resident.
   return MENSAJE_CONEXION;
-}
-
-function esObjeto(valor: unknown): valor is JsonRecord {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
 }
 
 function objetoJson(texto: string | null): JsonRecord | null {

@@ -1,13 +1,9 @@
 import { ApiClient, ApiClientOptions } from './api_client';
 import { ApiException } from './api_exception';
 import { Endpoint } from './endpoints';
-import { JsonRecord, asList, contarNoLeidos, texto } from './format';
+import { JsonRecord, asList, contarNoLeidos, esObjeto, texto } from './format';
 import type { NotificationService } from './notification_service';
 import type { SessionStore } from './session_store';
-
-function esObjeto(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The signed-in state of the app, observed by the entry route, the shell and the screens.

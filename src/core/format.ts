@@ -46,9 +46,13 @@ export function entero(v: unknown): number | null {
   return n === 0 ? 0 : n;
 }
 
+/** Whether a decoded JSON value is an object (not null, not a list). */
+export function esObjeto(v: unknown): v is JsonRecord {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
 export function asMap(v: unknown): JsonRecord {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return {};
-  return { ...(v as JsonRecord) };
+  return esObjeto(v) ? { ...v } : {};
 }
 
 export function asList(v: unknown): JsonRecord[] {
