@@ -5,3 +5,9 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// undici, the real fetch of screen tests, reports resource timing on the global performance
+// object; the React Native test environment's stand-in lacks that method, and without it a
+// finished request throws outside any test and ends the worker.
+const rendimiento = globalThis.performance as Performance & { markResourceTiming?: () => void };
+rendimiento.markResourceTiming ??= () => undefined;

@@ -1,6 +1,5 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import './undici_en_jest';
 import { fetch as undiciFetch } from 'undici';
 import type { ResidentApiServer } from '../../server/resident_api';
 import { ProveedoresApp, PilaRaiz } from '../app';

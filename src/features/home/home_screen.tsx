@@ -7,6 +7,7 @@ import { AppTheme, Colores } from '../../core/app_theme';
 import { useController, useControllerSinObservar } from '../../core/controller_context';
 import { Endpoint } from '../../core/endpoints';
 import { asList, asMap, contarNoLeidos, cop, fechaCorta, numero, primerNombre, texto, type JsonRecord } from '../../core/format';
+import { etiquetaNoLeidos } from '../../shared/ui/no_leidos';
 import { Iconos, type Icono } from '../../shared/ui/iconos';
 import type { RutasRaiz } from '../../shared/ui/rutas';
 import { useMontado } from '../../shared/ui/use_montado';
@@ -14,9 +15,6 @@ import { ZentraBar } from '../../shared/ui/zentra_bar';
 
 const RECIENTES = 4;
 
-function etiquetaNoLeidos(n: number): string {
-  return n === 1 ? '1 comunicado sin leer' : `${n} comunicados sin leer`;
-}
 
 function textoPaquetes(paquetes: number): string {
   return paquetes < 1 ? 'Visitas y paquetes' : `${paquetes} paquetes por reclamar`;

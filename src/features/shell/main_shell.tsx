@@ -4,6 +4,7 @@ import { Badge, BottomNavigation, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colores } from '../../core/app_theme';
 import { useController, useControllerSinObservar } from '../../core/controller_context';
+import { etiquetaNoLeidos } from '../../shared/ui/no_leidos';
 import { Iconos, type Icono } from '../../shared/ui/iconos';
 import { CommunicationsScreen } from '../comunicados/communications_screen';
 import { AccountScreen } from '../cuenta/account_screen';
@@ -36,9 +37,6 @@ export function textoDeInsignia(noLeidos: number): string {
   return noLeidos < 100 ? String(noLeidos) : '99+';
 }
 
-function etiquetaDeInsignia(noLeidos: number): string {
-  return noLeidos === 1 ? '1 comunicado sin leer' : `${noLeidos} comunicados sin leer`;
-}
 
 function indiceValido(tab: number): number {
   if (!Number.isFinite(tab)) return 0;
@@ -70,7 +68,7 @@ export function MainShell() {
         // readers from reading both.
         getAccessibilityLabel={({ route }) =>
           route.key === DESTINOS[INDICE_COMUNICADOS].key && noLeidos >= 1
-            ? `${route.title}, ${etiquetaDeInsignia(noLeidos)}`
+            ? `${route.title}, ${etiquetaNoLeidos(noLeidos)}`
             : route.title
         }
         activeIndicatorStyle={{ backgroundColor: Colores.indicator }}
@@ -130,7 +128,7 @@ function _Insignia({ noLeidos }: { noLeidos: number }) {
     <Badge
       size={16}
       style={styles.insignia}
-      accessibilityLabel={etiquetaDeInsignia(noLeidos)}
+      accessibilityLabel={etiquetaNoLeidos(noLeidos)}
     >
       {textoDeInsignia(noLeidos)}
     </Badge>
