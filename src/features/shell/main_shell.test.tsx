@@ -113,3 +113,15 @@ test('on the web a return is the page becoming visible again, once per return', 
     delete global.document;
   }
 });
+
+test('the tab pages never show a back arrow, even after a page pushed over the shell saw a notification', async () => {
+  const user = userEvent.setup();
+  const controller = await shellConSesion();
+  expect(await screen.findByText('Hola, Andrés')).toBeOnTheScreen();
+  await user.press(screen.getByRole('button', { name: /^Portería/ }));
+  expect(await screen.findByText('Disponible próximamente.')).toBeOnTheScreen();
+  act(() => controller.actualizarAvisos(5));
+  await user.press(screen.getByLabelText('Volver'));
+  expect(await screen.findByText('Accesos rápidos')).toBeOnTheScreen();
+  expect(screen.queryAllByLabelText('Volver', { includeHiddenElements: true })).toHaveLength(0);
+});

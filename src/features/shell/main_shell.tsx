@@ -6,6 +6,7 @@ import { Colores } from '../../core/app_theme';
 import { useController, useControllerSinObservar } from '../../core/controller_context';
 import { etiquetaNoLeidos } from '../../shared/ui/no_leidos';
 import { Iconos, type Icono } from '../../shared/ui/iconos';
+import { EnPestanaContext } from '../../shared/ui/pestana';
 import { CommunicationsScreen } from '../comunicados/communications_screen';
 import { AccountScreen } from '../cuenta/account_screen';
 import { HomeScreen } from '../home/home_screen';
@@ -118,7 +119,7 @@ function _Pagina({ visible, children }: { visible: boolean; children: React.Reac
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!visible}
     >
-      {children}
+      <EnPestanaContext.Provider value>{children}</EnPestanaContext.Provider>
     </View>
   );
 }

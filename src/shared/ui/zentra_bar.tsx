@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 import { AppTheme } from '../../core/app_theme';
+import { EnPestanaContext } from './pestana';
 
 type Props = {
   titulo: string;
@@ -11,11 +12,14 @@ type Props = {
   onVolver?: () => void;
 };
 
-/** The page bar: brand background, white title at the start, back arrow when the page can close. */
+/** The page bar: brand background, white title at the start, back arrow on a pushed page. */
 export function ZentraBar({ titulo, acciones, onVolver }: Props) {
   // Read from context rather than useNavigation, which throws outside a navigator.
   const navegacion = useContext(NavigationContext);
-  const puedeVolver = navegacion?.canGoBack() ?? false;
+  // canGoBack() is read only on pages that are not tabs: a tab page stays mounted under every
+  // pushed page and is not rendered again when that page closes, so its answer would go stale.
+  const enPestana = useContext(EnPestanaContext);
+  const puedeVolver = !enPestana && (navegacion?.canGoBack() ?? false);
   const volver = onVolver ?? (puedeVolver ? () => navegacion?.goBack() : undefined);
   const { fondo, frente, altura } = AppTheme.barra;
   return (
