@@ -6,10 +6,10 @@ import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import type { AppController } from './core/app_controller';
 import { AppTheme, Colores } from './core/app_theme';
-import { ControllerContext, useController } from './core/controller_context';
 import { LoginScreen } from './features/auth/login_screen';
 import { PorteriaResidenteScreen } from './features/porteria/porteria_screen';
 import { MainShell } from './features/shell/main_shell';
+import { ControllerContext, useControllerState } from './shared/ui/controller_context';
 import { FeedbackHost } from './shared/ui/feedback';
 import type { RutasRaiz } from './shared/ui/rutas';
 
@@ -54,16 +54,16 @@ export function PilaRaiz({ entrada }: { entrada: ComponentType }) {
 }
 
 const _Entrada = function Entrada() {
-  const controller = useController();
+  const listo = useControllerState((c) => c.listo);
+  const autenticado = useControllerState((c) => c.autenticado);
   const navegacion = useNavigation<NativeStackNavigationProp<RutasRaiz>>();
-  const autenticado = controller.autenticado;
 
   // A page pushed over the shell must not stay over the sign-in screen once the session ends.
   useEffect(() => {
     if (!autenticado && navegacion.canGoBack()) navegacion.popToTop();
   }, [autenticado, navegacion]);
 
-  if (!controller.listo) {
+  if (!listo) {
     return (
       <View style={styles.espera}>
         <ActivityIndicator size="large" accessibilityLabel="Cargando" />

@@ -5,8 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTheme, Colores } from '../../core/app_theme';
 import { PORTAL_HOST } from '../../core/config';
-import { useControllerSinObservar } from '../../core/controller_context';
 import { entero, texto, type JsonRecord } from '../../core/format';
+import { useController } from '../../shared/ui/controller_context';
 import { useMostrarError } from '../../shared/ui/feedback';
 import { Iconos, type Icono } from '../../shared/ui/iconos';
 import { MarcaZentra } from '../../shared/ui/marca_zentra';
@@ -32,7 +32,7 @@ function subtituloDe(copropiedad: JsonRecord): string {
 }
 
 export function LoginScreen() {
-  const controller = useControllerSinObservar();
+  const controller = useController();
   const mostrarError = useMostrarError();
   const montado = useMontado();
 

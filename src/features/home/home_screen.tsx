@@ -4,9 +4,9 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Avatar, Badge, Card, Icon, List, Text, TouchableRipple } from 'react-native-paper';
 import { AppTheme, Colores } from '../../core/app_theme';
-import { useController, useControllerSinObservar } from '../../core/controller_context';
 import { Endpoint } from '../../core/endpoints';
 import { asList, asMap, contarNoLeidos, cop, fechaCorta, numero, primerNombre, texto, type JsonRecord } from '../../core/format';
+import { useController, useControllerState } from '../../shared/ui/controller_context';
 import { etiquetaNoLeidos } from '../../shared/ui/no_leidos';
 import { Iconos, type Icono } from '../../shared/ui/iconos';
 import type { RutasRaiz } from '../../shared/ui/rutas';
@@ -23,7 +23,6 @@ function textoPaquetes(paquetes: number): string {
 /** The first tab: greeting, balance, quick accesses, the gatehouse row and recent communications. */
 export function HomeScreen() {
   const controller = useController();
-  const sinObservar = useControllerSinObservar();
   const navegacion = useNavigation<NativeStackNavigationProp<RutasRaiz>>();
   const montado = useMontado();
   const [_cuenta, setCuenta] = useState<JsonRecord | null>(null);
@@ -35,7 +34,7 @@ export function HomeScreen() {
   // The home page is a summary: each request that fails leaves its part as it was, silently.
   const _cargar = useCallback(async () => {
     setCargando(true);
-    const api = sinObservar.api;
+    const api = controller.api;
     try {
       const data = await api.get(Endpoint.cuenta);
       if (montado()) setCuenta(data);
@@ -55,7 +54,7 @@ export function HomeScreen() {
       // silent by design
     }
     if (montado()) setCargando(false);
-  }, [sinObservar, montado]);
+  }, [controller, montado]);
 
   useEffect(() => {
     void _cargar();
@@ -67,11 +66,11 @@ export function HomeScreen() {
     if (montado()) setRefrescando(false);
   }, [_cargar, montado]);
 
-  const user = asMap(controller.user);
+  const user = asMap(useControllerState((c) => c.user));
   const noLeidos = contarNoLeidos(_comunicados);
   const saldo = _cargando ? '…' : cop(numero(_cuenta?.total_pendiente));
   const recientes = _comunicados.slice(0, RECIENTES);
-  const irA = (tab: number) => sinObservar.irA(tab);
+  const irA = (tab: number) => controller.irA(tab);
 
   const encabezado = (
     <View>

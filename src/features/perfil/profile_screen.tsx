@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, HelperText, Text, TextInput } from 'react-native-paper';
 import { AppTheme, Colores } from '../../core/app_theme';
 import { APP_VERSION } from '../../core/config';
-import { useController, useControllerSinObservar } from '../../core/controller_context';
 import { asMap, texto } from '../../core/format';
+import { useController, useControllerState } from '../../shared/ui/controller_context';
 import { useAviso, useMostrarError } from '../../shared/ui/feedback';
 import { Iconos, type Icono } from '../../shared/ui/iconos';
 import { MarcaZentra } from '../../shared/ui/marca_zentra';
@@ -19,12 +19,11 @@ function inicialDe(nombre: string): string {
 /** The resident's own page: who is signed in, contact details, sign-out and the version. */
 export function ProfileScreen() {
   const controller = useController();
-  const sinObservar = useControllerSinObservar();
   const montado = useMontado();
   const mostrarError = useMostrarError();
   const aviso = useAviso();
   // The fields take the record of the moment the shell is built, and are never refilled.
-  const [inicial] = useState(() => asMap(sinObservar.user));
+  const [inicial] = useState(() => asMap(controller.user));
   const [_documento] = useState(() => texto(inicial.documento));
   const [_nombre, setNombre] = useState(() => texto(inicial.nombre));
   const [_email, setEmail] = useState(() => texto(inicial.email));
@@ -35,7 +34,7 @@ export function ProfileScreen() {
   const _guardar = async () => {
     setGuardando(true);
     try {
-      await sinObservar.actualizarPerfil({ nombre: _nombre.trim(), email: _email.trim(), telefono: _telefono.trim() });
+      await controller.actualizarPerfil({ nombre: _nombre.trim(), email: _email.trim(), telefono: _telefono.trim() });
       if (!montado()) return;
       setEditando(false);
       aviso('Datos actualizados.');
@@ -46,7 +45,7 @@ export function ProfileScreen() {
     if (montado()) setGuardando(false);
   };
 
-  const user = asMap(controller.user);
+  const user = asMap(useControllerState((c) => c.user));
   const nombreActual = texto(user.nombre);
 
   return (
@@ -98,7 +97,7 @@ export function ProfileScreen() {
         </Card>
         <Button
           mode="outlined"
-          onPress={() => void sinObservar.cerrarSesion()}
+          onPress={() => void controller.cerrarSesion()}
           style={styles.boton}
           contentStyle={styles.alto}
         >

@@ -1,9 +1,9 @@
-import { useEffect, type ComponentType } from 'react';
+import { memo, useEffect, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Badge, BottomNavigation, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colores } from '../../core/app_theme';
-import { useController, useControllerSinObservar } from '../../core/controller_context';
+import { useController, useControllerState } from '../../shared/ui/controller_context';
 import { etiquetaNoLeidos } from '../../shared/ui/no_leidos';
 import { Iconos, type Icono } from '../../shared/ui/iconos';
 import { EnPestanaContext } from '../../shared/ui/pestana';
@@ -17,19 +17,27 @@ import { alVolverAlFrente } from './foreground';
 
 type Destino = { key: string; title: string; icono: Icono; iconoActivo: Icono; Pagina: ComponentType };
 
+// The pages take no props and are memoised: they render again for their own state and the
+// controller values they select, never because the shell did (a tab change, a new badge).
 const DESTINOS: Destino[] = [
-  { key: 'inicio', title: 'Inicio', icono: Iconos.inicio, iconoActivo: Iconos.inicioActivo, Pagina: HomeScreen },
-  { key: 'cuenta', title: 'Cuenta', icono: Iconos.cuenta, iconoActivo: Iconos.cuentaActiva, Pagina: AccountScreen },
-  { key: 'pqrs', title: 'PQRS', icono: Iconos.pqrs, iconoActivo: Iconos.pqrsActivo, Pagina: PqrsScreen },
-  { key: 'reservas', title: 'Reservas', icono: Iconos.reservas, iconoActivo: Iconos.reservasActivas, Pagina: ReservationsScreen },
+  { key: 'inicio', title: 'Inicio', icono: Iconos.inicio, iconoActivo: Iconos.inicioActivo, Pagina: memo(HomeScreen) },
+  { key: 'cuenta', title: 'Cuenta', icono: Iconos.cuenta, iconoActivo: Iconos.cuentaActiva, Pagina: memo(AccountScreen) },
+  { key: 'pqrs', title: 'PQRS', icono: Iconos.pqrs, iconoActivo: Iconos.pqrsActivo, Pagina: memo(PqrsScreen) },
+  {
+    key: 'reservas',
+    title: 'Reservas',
+    icono: Iconos.reservas,
+    iconoActivo: Iconos.reservasActivas,
+    Pagina: memo(ReservationsScreen),
+  },
   {
     key: 'comunicados',
     title: 'Comunicados',
     icono: Iconos.comunicados,
     iconoActivo: Iconos.comunicadosActivos,
-    Pagina: CommunicationsScreen,
+    Pagina: memo(CommunicationsScreen),
   },
-  { key: 'perfil', title: 'Perfil', icono: Iconos.perfil, iconoActivo: Iconos.perfilActivo, Pagina: ProfileScreen },
+  { key: 'perfil', title: 'Perfil', icono: Iconos.perfil, iconoActivo: Iconos.perfilActivo, Pagina: memo(ProfileScreen) },
 ];
 
 const INDICE_COMUNICADOS = 4;
@@ -47,8 +55,8 @@ function indiceValido(tab: number): number {
 /** The signed-in frame: six pages kept alive under the bottom bar, and the unread badge. */
 export function MainShell() {
   const controller = useController();
-  const indice = indiceValido(controller.tab);
-  const noLeidos = controller.avisosNoLeidos;
+  const indice = indiceValido(useControllerState((c) => c.tab));
+  const noLeidos = useControllerState((c) => c.avisosNoLeidos);
   const { bottom } = useSafeAreaInsets();
   useSincronizarAvisos();
 
@@ -94,7 +102,7 @@ export function MainShell() {
 
 /** Syncs notices after the first frame and on every return to the foreground. */
 function useSincronizarAvisos() {
-  const controller = useControllerSinObservar();
+  const controller = useController();
   useEffect(() => {
     const sincronizar = () => {
       void controller.sincronizarAvisos();
@@ -110,7 +118,7 @@ function useSincronizarAvisos() {
 
 // Hidden pages stay mounted and laid out (so scroll positions survive), only out of sight,
 // out of reach of touches and of screen readers.
-function _Pagina({ visible, children }: { visible: boolean; children: React.ReactNode }) {
+function _Pagina({ visible, children }: { visible: boolean; children: ReactNode }) {
   return (
     <View
       style={[StyleSheet.absoluteFill, visible ? styles.visible : styles.oculta]}
