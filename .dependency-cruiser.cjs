@@ -34,9 +34,10 @@ module.exports = {
     },
     {
       name: 'features-apart',
-      comment: 'A feature imports core and shared/ui; only the shell, home (gatehouse page) and the pages that open the checkout reach into another feature.',
+      comment:
+        'A feature imports core and shared/ui. Only the shell holds the pages of other features; a pushed page is reached by its route name.',
       severity: 'error',
-      from: { path: '^src/features/([^/]+)/', pathNot: '^src/features/(shell|home|cuenta|reservas)/' },
+      from: { path: '^src/features/([^/]+)/', pathNot: '^src/features/shell/' },
       to: { path: '^src/features/', pathNot: '^src/features/$1/' },
     },
     {

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Avatar, Badge, Card, Icon, List, Text, TouchableRipple } from 'react-native-paper';
@@ -9,7 +8,6 @@ import { asList, asMap, contarNoLeidos, cop, fechaCorta, numero, primerNombre, t
 import { useController, useControllerState } from '../../shared/ui/controller_context';
 import { etiquetaNoLeidos } from '../../shared/ui/no_leidos';
 import { Iconos, type Icono } from '../../shared/ui/iconos';
-import type { RutasRaiz } from '../../shared/ui/rutas';
 import { useMontado } from '../../shared/ui/use_montado';
 import { ZentraBar } from '../../shared/ui/zentra_bar';
 
@@ -23,7 +21,7 @@ function textoPaquetes(paquetes: number): string {
 /** The first tab: greeting, balance, quick accesses, the gatehouse row and recent communications. */
 export function HomeScreen() {
   const controller = useController();
-  const navegacion = useNavigation<NativeStackNavigationProp<RutasRaiz>>();
+  const navegacion = useNavigation();
   const montado = useMontado();
   const [_cuenta, setCuenta] = useState<JsonRecord | null>(null);
   const [_comunicados, setComunicados] = useState<JsonRecord[]>([]);
@@ -114,7 +112,7 @@ export function HomeScreen() {
         <List.Item
           title="Portería"
           description={textoPaquetes(_paquetes)}
-          onPress={() => navegacion.push('Porteria')}
+          onPress={() => navegacion.navigate('Porteria')}
           accessibilityRole="button"
           accessibilityLabel={`Portería, ${textoPaquetes(_paquetes)}`}
           left={(props) => <List.Icon {...props} icon={Iconos.porteria} color={Colores.brand} />}
