@@ -1,15 +1,16 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import type { AppController } from './core/app_controller';
-import { AppTheme, Colores } from './core/app_theme';
+import { AppTheme } from './core/app_theme';
 import { LoginScreen } from './features/auth/login_screen';
 import { MainShell } from './features/shell/main_shell';
 import { ControllerContext, useControllerState } from './shared/ui/controller_context';
 import { FeedbackHost } from './shared/ui/feedback';
+import { IndicadorCarga } from './shared/ui/indicador_carga';
+import { MarcoPagina } from './shared/ui/marco_pagina';
 import { PilaRaiz, TITULO_APP, type RutasRaiz } from './navegacion';
 
 const tema = AppTheme.light();
@@ -52,9 +53,9 @@ const _Entrada = function Entrada() {
 
   if (!listo) {
     return (
-      <View style={styles.espera}>
-        <ActivityIndicator size="large" accessibilityLabel="Cargando" />
-      </View>
+      <MarcoPagina>
+        <IndicadorCarga />
+      </MarcoPagina>
     );
   }
   return autenticado ? <MainShell /> : <LoginScreen />;
@@ -67,7 +68,3 @@ export function ZentraResidentesApp({ controller }: { controller: AppController 
     </ProveedoresApp>
   );
 }
-
-const styles = StyleSheet.create({
-  espera: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colores.background },
-});

@@ -195,7 +195,9 @@ describe('LoginScreen', () => {
     server.setFault('auth/solicitar-clave', { status: 200, body: JSON.stringify({ ok: true, data: { email_enmascarado: null } }) });
     await buscar(user, DEMO.documentoUna);
 
-    await waitFor(() => expect(botonesEspere()).toHaveLength(0));
+    // A failed check here formats whole elements into its message, slowly enough to use up the
+    // wait on a busy machine: compare the count.
+    await waitFor(() => expect(botonesEspere().length).toBe(0));
     expect(screen.getByText('Su copropiedad')).toBeTruthy();
     expect(screen.getByText('Clave enviada a su correo')).toBeTruthy();
     expect(screen.queryByText('No se pudo completar')).toBeNull();

@@ -42,10 +42,9 @@ const DESTINOS: Destino[] = [
 
 const INDICE_COMUNICADOS = 4;
 
-export function textoDeInsignia(noLeidos: number): string {
+function textoDeInsignia(noLeidos: number): string {
   return noLeidos < 100 ? String(noLeidos) : '99+';
 }
-
 
 function indiceValido(tab: number): number {
   if (!Number.isFinite(tab)) return 0;

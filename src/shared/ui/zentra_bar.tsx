@@ -1,7 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { AppTheme } from '../../core/app_theme';
+import { Colores } from '../../core/app_theme';
 import { EnPestanaContext } from './pestana';
 
 type Props = {
@@ -21,12 +22,15 @@ export function ZentraBar({ titulo, acciones, onVolver }: Props) {
   const enPestana = useContext(EnPestanaContext);
   const puedeVolver = !enPestana && (navegacion?.canGoBack() ?? false);
   const volver = onVolver ?? (puedeVolver ? () => navegacion?.goBack() : undefined);
-  const { fondo, frente, altura } = AppTheme.barra;
   return (
-    <Appbar.Header mode="small" dark style={{ backgroundColor: fondo, height: altura }}>
-      {volver ? <Appbar.BackAction onPress={volver} color={frente} accessibilityLabel="Volver" /> : null}
-      <Appbar.Content title={titulo} color={frente} />
+    <Appbar.Header mode="small" dark style={styles.barra}>
+      {volver ? <Appbar.BackAction onPress={volver} color={Colores.white} accessibilityLabel="Volver" /> : null}
+      <Appbar.Content title={titulo} color={Colores.white} />
       {acciones}
     </Appbar.Header>
   );
 }
+
+const styles = StyleSheet.create({
+  barra: { backgroundColor: Colores.brand, height: 56 },
+});
