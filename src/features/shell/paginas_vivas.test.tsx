@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
-import { DEMO, startResidentApi, type ResidentApiServer } from '../../../server/resident_api';
+import { DEMO } from '../../../server/resident_api';
+import { apiDeDemo } from '../../test_support/api_de_demo';
 import { controladorDePrueba, renderApp } from '../../test_support/render_app';
 import { MainShell } from './main_shell';
 
@@ -41,14 +42,10 @@ async function rendersDurante(paso: () => unknown): Promise<Record<string, numbe
   return Object.fromEntries(PAGINAS.map((p) => [p, mockRenders.get(p) ?? 0]));
 }
 
-let server: ResidentApiServer;
-beforeAll(async () => {
-  server = await startResidentApi({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
+const servidor = apiDeDemo();
 
 test('a tab change renders only the page shown, an unread count only the badge, a new user record only the pages that show it', async () => {
-  const controller = await controladorDePrueba(server, { sesion: { documento: DEMO.documentoDos, tenantId: DEMO.tenantConPago } });
+  const controller = await controladorDePrueba(servidor(), { sesion: { documento: DEMO.documentoDos, tenantId: DEMO.tenantConPago } });
   const sincronizar = jest.spyOn(controller, 'sincronizarAvisos');
   renderApp(<MainShell />, { controller });
   expect(await screen.findByText(/paquetes por reclamar/)).toBeOnTheScreen();
