@@ -17,28 +17,24 @@ import { alVolverAlFrente } from './foreground';
 
 type Destino = { key: string; title: string; icono: Icono; iconoActivo: Icono; Pagina: ComponentType };
 
-// The pages take no props and are memoised: they render again for their own state and the
-// controller values they select, never because the shell did (a tab change, a new badge).
 const DESTINOS: Destino[] = [
-  { key: 'inicio', title: 'Inicio', icono: Iconos.inicio, iconoActivo: Iconos.inicioActivo, Pagina: memo(HomeScreen) },
-  { key: 'cuenta', title: 'Cuenta', icono: Iconos.cuenta, iconoActivo: Iconos.cuentaActiva, Pagina: memo(AccountScreen) },
-  { key: 'pqrs', title: 'PQRS', icono: Iconos.pqrs, iconoActivo: Iconos.pqrsActivo, Pagina: memo(PqrsScreen) },
-  {
-    key: 'reservas',
-    title: 'Reservas',
-    icono: Iconos.reservas,
-    iconoActivo: Iconos.reservasActivas,
-    Pagina: memo(ReservationsScreen),
-  },
+  { key: 'inicio', title: 'Inicio', icono: Iconos.inicio, iconoActivo: Iconos.inicioActivo, Pagina: HomeScreen },
+  { key: 'cuenta', title: 'Cuenta', icono: Iconos.cuenta, iconoActivo: Iconos.cuentaActiva, Pagina: AccountScreen },
+  { key: 'pqrs', title: 'PQRS', icono: Iconos.pqrs, iconoActivo: Iconos.pqrsActivo, Pagina: PqrsScreen },
+  { key: 'reservas', title: 'Reservas', icono: Iconos.reservas, iconoActivo: Iconos.reservasActivas, Pagina: ReservationsScreen },
   {
     key: 'comunicados',
     title: 'Comunicados',
     icono: Iconos.comunicados,
     iconoActivo: Iconos.comunicadosActivos,
-    Pagina: memo(CommunicationsScreen),
+    Pagina: CommunicationsScreen,
   },
-  { key: 'perfil', title: 'Perfil', icono: Iconos.perfil, iconoActivo: Iconos.perfilActivo, Pagina: memo(ProfileScreen) },
+  { key: 'perfil', title: 'Perfil', icono: Iconos.perfil, iconoActivo: Iconos.perfilActivo, Pagina: ProfileScreen },
 ];
+
+// The pages take no props and are memoised: they render again for their own state and the
+// controller values they select, never because the shell did (a tab change, a new badge).
+const PAGINAS = DESTINOS.map(({ Pagina }) => memo(Pagina));
 
 const INDICE_COMUNICADOS = 4;
 
@@ -62,8 +58,8 @@ export function MainShell() {
   return (
     <View style={styles.marco}>
       <View style={styles.paginas}>
-        {DESTINOS.map(({ key, Pagina }, i) => (
-          <_Pagina key={key} visible={i === indice}>
+        {PAGINAS.map((Pagina, i) => (
+          <_Pagina key={DESTINOS[i].key} visible={i === indice}>
             <Pagina />
           </_Pagina>
         ))}
