@@ -10,11 +10,17 @@ import { iniciar } from './core/startup';
 // The launch screen stays up while the session is confirmed with the server.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-const inicio = iniciar({
-  ...createDeviceStores(),
-  facility: createDeviceNotificationFacility(),
-  apiBase: API_BASE_URL,
-});
+// Inside the promise, so that even a store that cannot be opened at all (a browser that
+// refuses its storage) ends on the page that says the app cannot start.
+const inicio = Promise.resolve().then(() =>
+  iniciar({
+    ...createDeviceStores(),
+    facility: createDeviceNotificationFacility(),
+    apiBase: API_BASE_URL,
+  }),
+);
+// A failure can come before the root has mounted to hear it; the root shows it then.
+inicio.catch(() => undefined);
 
 const ocultarLanzamiento = () => {
   SplashScreen.hideAsync().catch(() => undefined);
