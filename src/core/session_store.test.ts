@@ -82,17 +82,23 @@ async function tokenTrasReiniciar(settings: MemorySettingsStore, protectedStore:
   return restarted.token;
 }
 
+/** A saved session on a device whose keystore refuses removals until `arreglar` is called. */
+async function sesionQueElKeystoreNoBorra() {
+  const stores = storeOn();
+  await stores.store.saveSession('tok-1', { nombre: 'Ana' });
+  const remove = stores.protectedStore.remove.bind(stores.protectedStore);
+  stores.protectedStore.remove = () => Promise.reject(new Error('keystore unavailable'));
+  return { ...stores, arreglar: () => (stores.protectedStore.remove = remove) };
+}
+
 test('a sign-out the keystore refuses still removes the user, and every later start finishes it before reading', async () => {
-  const { settings, protectedStore, store } = storeOn();
-  await store.saveSession('tok-1', { nombre: 'Ana' });
-  const remove = protectedStore.remove.bind(protectedStore);
-  protectedStore.remove = () => Promise.reject(new Error('keystore unavailable'));
+  const { settings, protectedStore, store, arreglar } = await sesionQueElKeystoreNoBorra();
 
   await store.clearAuth();
   expect(settings.entries.has('user')).toBe(false);
   expect(await tokenTrasReiniciar(settings, protectedStore)).toBeNull();
 
-  protectedStore.remove = remove;
+  arreglar();
   expect(await tokenTrasReiniciar(settings, protectedStore)).toBeNull();
   expect(protectedStore.entries.has('token')).toBe(false);
   await store.saveSession('tok-2', {});
@@ -100,20 +106,16 @@ test('a sign-out the keystore refuses still removes the user, and every later st
 });
 
 test('a sign-in after a refused sign-out is kept by the next start', async () => {
-  const { settings, protectedStore, store } = storeOn();
-  await store.saveSession('tok-1', {});
-  protectedStore.remove = () => Promise.reject(new Error('keystore unavailable'));
+  const { settings, protectedStore, store } = await sesionQueElKeystoreNoBorra();
   await store.clearAuth();
   await store.saveSession('tok-beto', {});
   expect(await tokenTrasReiniciar(settings, protectedStore)).toBe('tok-beto');
 });
 
 test('a sign-out that neither store can record is reported', async () => {
-  const { settings, protectedStore, store } = storeOn();
-  await store.saveSession('tok-1', {});
-  protectedStore.remove = () => Promise.reject(new Error('keystore unavailable'));
+  const { settings, store } = await sesionQueElKeystoreNoBorra();
   settings.setBool = () => Promise.reject(new Error('database or disk is full'));
-  await expect(store.clearAuth()).rejects.toThrow();
+  await expect(store.clearAuth()).rejects.toThrow('database or disk is full');
   expect(store.token).toBeNull();
 });
 
