@@ -1,41 +1,58 @@
-// Speed checks of the hot paths, run with `npm run bench`. Prints one line per case; nothing
-// here fails a build, the figures are for comparing one change with the next.
-import { execSync } from 'node:child_process';
+// `npm run bench`: speed and size against a blank Expo app of the same SDK (bench/floor/),
+// built the same way and loaded in the same run, so that machines that drift still give
+// comparable ratios. Nothing here fails a build; the figures compare one change with the next.
+//
+//   npm run bench                       builds both apps, then measures (7 interleaved rounds)
+//   npm run bench -- --rondas 11        more rounds
+//   npm run bench -- --sin-construir    measures the builds already in dist/
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
 import { startResidentApi } from '../server/resident_api';
+import { DEMO } from '../server/demo_data';
 import { FakeClock } from '../src/core/clock';
 import { asList, fechaCorta, textoPlano } from '../src/core/format';
 import { FakeNotificationFacility } from '../src/core/notification_facility';
 import { NotificationService } from '../src/core/notification_service';
 import { MemorySettingsStore } from '../src/core/storage';
+import {
+  PISO, RAIZ, SALIDA, WEB_APP, WEB_PISO, construirWebApp, construirWebPiso, entradaWeb, hbcDeAndroid, scriptsWeb,
+} from './construir';
+import { esperarMarca, lanzarChromium, mediana, paginaLenta, rutaChromium } from './navegador';
+
+const CPU = 4;
+
+function opcion(nombre: string): string | undefined {
+  const i = process.argv.indexOf(nombre);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+function linea(nombre: string, valor: string): void {
+  console.log(`${nombre.padEnd(52)} ${valor}`);
+}
 
 function medir(nombre: string, veces: number, trabajo: () => void): void {
   trabajo();
   const inicio = process.hrtime.bigint();
   for (let i = 0; i < veces; i++) trabajo();
-  const porVez = Number(process.hrtime.bigint() - inicio) / veces / 1000;
-  console.log(`${nombre.padEnd(48)} ${porVez.toFixed(1).padStart(10)} µs`);
+  linea(nombre, `${(Number(process.hrtime.bigint() - inicio) / veces / 1000).toFixed(1).padStart(10)} µs`);
 }
 
 async function medirAsync(nombre: string, veces: number, trabajo: () => Promise<void>): Promise<void> {
   await trabajo();
   const inicio = process.hrtime.bigint();
   for (let i = 0; i < veces; i++) await trabajo();
-  const porVez = Number(process.hrtime.bigint() - inicio) / veces / 1000;
-  console.log(`${nombre.padEnd(48)} ${porVez.toFixed(1).padStart(10)} µs`);
+  linea(nombre, `${(Number(process.hrtime.bigint() - inicio) / veces / 1000).toFixed(1).padStart(10)} µs`);
 }
 
 const parrafo = '<p style="margin:0">Señor residente,&nbsp;le recordamos la <b>asamblea</b> &#9731;</p>';
 const correo = `<style>p{color:red}</style>${parrafo.repeat(200)}<ul>${'<li>punto</li>'.repeat(100)}</ul>`;
 
-async function main(): Promise<void> {
+/** The hot paths of the core on Node. */
+async function rutasCalientes(): Promise<void> {
   medir('textoPlano, 30 KB e-mail body', 200, () => void textoPlano(correo));
   medir('fechaCorta × 1000 mixed texts', 200, () => {
     for (let i = 0; i < 1000; i++) fechaCorta(i % 2 ? '2024-05-07T23:30:00-05:00' : '2024-05-07 14:30:00');
   });
-
   const comunicados = asList(Array.from({ length: 500 }, (_, i) => ({ id: i + 1, titulo: `<b>Aviso ${i}</b>`, resumen: parrafo })));
   const cuenta = {
     unidades: Array.from({ length: 5 }, (_, u) => ({
@@ -43,55 +60,139 @@ async function main(): Promise<void> {
       cuotas: Array.from({ length: 24 }, (_, c) => ({ estado: c % 5 ? 'Pendiente' : 'Vencida', mes: (c % 12) + 1, anio: 2026 + Math.floor(c / 12), fecha_vencimiento: `${2026 + Math.floor(c / 12)}-${String((c % 12) + 1).padStart(2, '0')}-10` })),
     })),
   };
-  const settings = new MemorySettingsStore();
-  const servicio = new NotificationService(new FakeNotificationFacility(), settings, new FakeClock(new Date('2026-01-02T10:00:00')));
+  const servicio = new NotificationService(new FakeNotificationFacility(), new MemorySettingsStore(), new FakeClock(new Date('2026-01-02T10:00:00')));
   await servicio.init();
   await medirAsync('sincronizar: 500 communications, 120 instalments', 50, () => servicio.sincronizar(comunicados, cuenta));
-
-  for (const carpeta of ['dist/web', 'dist/android']) {
-    const archivos = fs.existsSync(carpeta) ? listar(carpeta).filter((f) => /\.(js|hbc)$/.test(f)) : [];
-    const total = archivos.reduce((suma, f) => suma + fs.statSync(f).size, 0);
-    console.log(`${`bundle size ${carpeta}`.padEnd(48)} ${archivos.length ? `${(total / 1024).toFixed(0)} KB` : 'not built'}`);
-  }
-  await medirPrimeraPagina();
 }
 
-// Time from navigation until the sign-in page shows its card, median of a few cold loads.
-async function medirPrimeraPagina(): Promise<void> {
-  const ejecutable = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || true', { shell: '/bin/sh' }).toString().trim();
-  if (!fs.existsSync('dist/web/index.html') || ejecutable === '') {
-    console.log(`${'sign-in page shown (web build, chromium)'.padEnd(48)} ${'skipped: needs dist/web and chromium'}`);
+/** The same web build with the picture of the first frame taken out of its index.html. */
+function webSinInstantanea(): string {
+  const destino = path.join(SALIDA, 'web-sin-instantanea');
+  fs.rmSync(destino, { recursive: true, force: true });
+  fs.cpSync(WEB_APP, destino, { recursive: true });
+  const indice = path.join(destino, 'index.html');
+  fs.writeFileSync(indice, fs.readFileSync(indice, 'utf8').replace(/<!--instantanea-->[\s\S]*?<!--\/instantanea-->/g, ''));
+  return destino;
+}
+
+type Carga = { fcp: number; usable: number };
+
+async function main(): Promise<void> {
+  const rondas = Number(opcion('--rondas') ?? 7);
+  await rutasCalientes();
+
+  const hbc = { piso: 0, app: 0 };
+  if (!process.argv.includes('--sin-construir')) {
+    console.log('building the app and the blank app (web and Android release bundles)…');
+    construirWebApp();
+    construirWebPiso();
+    hbc.piso = hbcDeAndroid(PISO, 'index.js', 'floor');
+    hbc.app = hbcDeAndroid(RAIZ, 'src/main.ts', 'app');
+  } else {
+    const tam = (n: string) => fs.statSync(path.join(SALIDA, `android-${n}`, 'index.android.bundle.hbc')).size;
+    hbc.piso = tam('floor');
+    hbc.app = tam('app');
+  }
+  const entrada = { piso: entradaWeb(WEB_PISO), app: entradaWeb(WEB_APP) };
+  const todos = scriptsWeb(WEB_APP);
+
+  const ejecutable = rutaChromium();
+  if (!ejecutable) {
+    linea('browser measures', 'skipped: needs chromium (or CHROMIUM_PATH)');
     return;
   }
-  const server = await startResidentApi({ port: 0, quiet: true, webRoot: 'dist/web' });
-  const browser = await chromium.launch({
-    executablePath: ejecutable,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
-  });
-  try {
-    const tiempos: number[] = [];
-    for (let i = 0; i < 5; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      const page = await context.newPage();
-      const inicio = Date.now();
-      await page.goto(server.url);
-      await page.getByText('Acceso al portal').waitFor();
-      tiempos.push(Date.now() - inicio);
+  const sinInstantanea = webSinInstantanea();
+  const servidores = {
+    piso: await startResidentApi({ port: 0, quiet: true, webRoot: WEB_PISO }),
+    app: await startResidentApi({ port: 0, quiet: true, webRoot: WEB_APP }),
+    sin: await startResidentApi({ port: 0, quiet: true, webRoot: sinInstantanea }),
+  };
+  const browser = await lanzarChromium(ejecutable);
+  const cargas: Record<'piso' | 'app' | 'sin', Carga[]> = { piso: [], app: [], sin: [] };
+  const toqueSaldo: number[] = [];
+  const toqueShell: number[] = [];
+
+  const cargar = async (quien: 'piso' | 'app' | 'sin') => {
+    const { context, page, marcas } = await paginaLenta(browser, { cpu: CPU, textoUsable: quien === 'piso' ? 'Open up App.js' : 'Continuar' });
+    try {
+      await page.goto(servidores[quien].url);
+      await esperarMarca(page, 'usable');
+      await esperarMarca(page, 'fcp');
+      const m = await marcas();
+      cargas[quien].push({ fcp: m.fcp!, usable: m.usable! });
+    } finally {
       await context.close();
     }
-    tiempos.sort((a, b) => a - b);
-    console.log(`${'sign-in page shown (web build, chromium)'.padEnd(48)} ${String(tiempos[2]).padStart(10)} ms`);
+  };
+
+  const ingresarHastaElSaldo = async () => {
+    const server = servidores.app;
+    const { context, page, marcas } = await paginaLenta(browser, { cpu: CPU, textoUsable: 'Continuar' });
+    try {
+      await page.goto(server.url);
+      await esperarMarca(page, 'usable');
+      const enviadas = server.outbox.length;
+      await page.getByLabel('Número de documento').fill(DEMO.documentoUna);
+      await page.getByRole('button', { name: 'Continuar' }).click();
+      const campo = page.getByLabel('Clave de acceso', { exact: true });
+      await campo.waitFor({ state: 'visible' });
+      while (server.outbox.length === enviadas) await new Promise((r) => setTimeout(r, 20));
+      await campo.fill(server.lastKey(DEMO.documentoUna)!);
+      // Let the page settle, so the tap does not wait behind work the key field left.
+      await page.waitForTimeout(500);
+      await page.evaluate(() => {
+        (window as unknown as { __marcas: { armado: boolean } }).__marcas.armado = true;
+      });
+      await page.getByRole('button', { name: 'Ingresar' }).click();
+      await esperarMarca(page, 'saldo');
+      const m = await marcas();
+      toqueShell.push(m.shell! - m.toque!);
+      toqueSaldo.push(m.saldo! - m.toque!);
+    } finally {
+      await context.close();
+    }
+  };
+
+  try {
+    // One load of each to warm the servers and the disk cache; not counted.
+    for (const quien of ['piso', 'app', 'sin'] as const) await cargar(quien);
+    for (const c of Object.values(cargas)) c.length = 0;
+    const orden: ('piso' | 'app' | 'sin')[] = ['piso', 'app', 'sin'];
+    for (let r = 0; r < rondas; r++) {
+      for (let i = 0; i < orden.length; i++) await cargar(orden[(i + r) % orden.length]);
+      await ingresarHastaElSaldo();
+      process.stdout.write(`round ${r + 1}/${rondas}\r`);
+    }
   } finally {
     await browser.close();
-    await server.close();
+    await Promise.all(Object.values(servidores).map((s) => s.close()));
   }
+
+  const razon = (m: 'fcp' | 'usable', de: 'app' | 'sin') => mediana(cargas[de].map((c, i) => c[m] / cargas.piso[i][m]));
+  const ms = (valores: number[]) => `${mediana(valores).toFixed(0).padStart(6)} ms`;
+  const kib = (bytes: number) => `${(bytes / 1024).toFixed(0).padStart(6)} KiB`;
+  const de = (quien: 'piso' | 'app' | 'sin', m: 'fcp' | 'usable') => ms(cargas[quien].map((c) => c[m]));
+  const costo = mediana(cargas.app.map((c, i) => c.usable - cargas.sin[i].usable));
+
+  console.log('');
+  console.log(`${rondas} interleaved rounds at ${CPU}× CPU in chromium, 412×915; medians, ratios are medians of per-round ratios`);
+  console.log(`${''.padEnd(40)} ${'blank app'.padStart(10)} ${'ZENTRA'.padStart(10)} ${'ratio'.padStart(7)}   target`);
+  const fila = (nombre: string, piso: string, app: string, r: string, meta: string) =>
+    console.log(`${nombre.padEnd(40)} ${piso.padStart(10)} ${app.padStart(10)} ${r.padStart(7)}   ${meta}`);
+  fila('login first paint (FCP)', de('piso', 'fcp'), de('app', 'fcp'), `${razon('fcp', 'app').toFixed(2)}×`, '≤ 1.0×');
+  fila('login usable (Continuar has handlers)', de('piso', 'usable'), de('app', 'usable'), `${razon('usable', 'app').toFixed(2)}×`, '≤ 2.5× (goal 2×)');
+  fila('  same without the first-frame picture', '', de('sin', 'usable'), `${razon('usable', 'sin').toFixed(2)}×`, '');
+  fila("  the picture's cost on usable", '', `${costo.toFixed(0)} ms`, '', '≤ 100 ms');
+  fila('  first paint without the picture', '', de('sin', 'fcp'), `${razon('fcp', 'sin').toFixed(2)}×`, '');
+  fila('sign-in tap → shell shown', '', ms(toqueShell), '', '');
+  fila('sign-in tap → balance shown', '', ms(toqueSaldo), '', '≤ 500 ms');
+  fila('web entry script, gzip', kib(entrada.piso.gzip), kib(entrada.app.gzip), `${(entrada.app.gzip / entrada.piso.gzip).toFixed(2)}×`, '≤ 200 KiB');
+  fila('web entry script, raw', kib(entrada.piso.raw), kib(entrada.app.raw), `${(entrada.app.raw / entrada.piso.raw).toFixed(2)}×`, '');
+  fila('web scripts in all (entry + chunks), gzip', '', kib(todos.reduce((s, f) => s + f.gzip, 0)), '', '');
+  fila('Android hbc (hermesc -O, release)', kib(hbc.piso), kib(hbc.app), `${(hbc.app / hbc.piso).toFixed(2)}×`, '≤ 1.5×');
 }
 
-function listar(carpeta: string): string[] {
-  return fs.readdirSync(carpeta, { withFileTypes: true }).flatMap((e) => {
-    const ruta = path.join(carpeta, e.name);
-    return e.isDirectory() ? listar(ruta) : [ruta];
-  });
-}
-
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
