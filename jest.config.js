@@ -25,6 +25,12 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/src/test_support/jest_setup_ui.ts'],
+      // As in the bundles (metro.config.js): screens draw from the app's icon subset, so a name
+      // missing from it fails the screen's test instead of showing "?" in a release build.
+      moduleNameMapper: {
+        '^(@expo/vector-icons/MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons|@react-native-vector-icons/material-design-icons)$':
+          '<rootDir>/src/shared/ui/iconos_subconjunto.tsx',
+      },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-safe-area-context|react-native-screens|react-native-webview))',
       ],

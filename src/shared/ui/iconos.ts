@@ -1,5 +1,6 @@
-// Every MaterialCommunityIcons glyph the app draws, in one place, so a subset font can
-// replace the full glyph map later.
+// Every MaterialCommunityIcons glyph the app draws, in one place: the app ships only these
+// glyphs (`npm run icons` makes the subset font from this map). A screen that needs another icon
+// adds it here, including the ones Paper draws by itself for a component (the back arrow).
 export const Iconos = {
   inicio: 'home-outline',
   inicioActivo: 'home',
