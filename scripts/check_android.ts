@@ -358,6 +358,7 @@ function copiasInstaladas(): Map<string, string[]> {
 
 function revisarModulos(): string[] {
   seccion('Native modules');
+  const antes = fallos.length;
   const sdk: Record<string, string> = JSON.parse(readFileSync(join(RAIZ, 'node_modules', 'expo', 'bundledNativeModules.json'), 'utf8'));
   const mayor = versionInstalada('expo').split('.')[0];
   const paquete = JSON.parse(readFileSync(join(RAIZ, 'package.json'), 'utf8'));
@@ -392,7 +393,7 @@ function revisarModulos(): string[] {
     const defecto = revisarVersion(packageName, packageVersion, sdk, mayor);
     if (defecto) falla(`autolinking links ${defecto}`);
   }
-  process.stdout.write(`  ${modulos.length} Expo modules linked once each at SDK ${mayor}'s versions\n`);
+  if (fallos.length === antes) process.stdout.write(`  ${modulos.length} Expo modules linked once each at SDK ${mayor}'s versions\n`);
 
   const rn = correr(join(BIN, 'expo-modules-autolinking'), ['react-native-config', '--platform', 'android', '--json'], RAIZ);
   const deReactNative: string[] = rn.ok ? Object.values(JSON.parse(rn.salida).dependencies as Record<string, { root: string }>).map((d) => d.root) : [];
@@ -416,11 +417,12 @@ function revisarConDoctor() {
     return;
   }
   const fallidas = [...new Set([...r.salida.matchAll(/^✖ (.+)$/gm)].map(([, d]) => d.trim()))];
-  for (const descripcion of fallidas) {
-    if (descripcion in DOCTOR_NO_APLICA) process.stdout.write(`  skipped: ${descripcion} (${DOCTOR_NO_APLICA[descripcion]})\n`);
-    else falla(`expo-doctor: ${descripcion}\n${r.salida}`);
-  }
-  process.stdout.write(`  ${corridas[1]} checks run, ${fallidas.length} not applicable here; skipped by setting: React Native Directory (network), package versions (checked above)\n`);
+  const noAplican = fallidas.filter((d) => d in DOCTOR_NO_APLICA);
+  for (const descripcion of noAplican) process.stdout.write(`  skipped: ${descripcion} (${DOCTOR_NO_APLICA[descripcion]})\n`);
+  const reales = fallidas.filter((d) => !(d in DOCTOR_NO_APLICA));
+  for (const descripcion of reales) falla(`expo-doctor: ${descripcion}`);
+  if (reales.length > 0) process.stdout.write(`\n${r.salida.slice(r.salida.indexOf('Possible issues detected'))}\n`);
+  process.stdout.write(`  ${corridas[1]} checks run, ${noAplican.length} not applicable here; skipped by setting: React Native Directory (network), package versions (checked above)\n`);
 }
 
 async function main() {
