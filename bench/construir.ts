@@ -66,6 +66,8 @@ export function hbcDeAndroid(proyecto: string, entrada: string, nombre: string):
       '--sourcemap-output', path.join(dir, 'index.android.bundle.packager.map'), '--minify', 'false',
     ],
     proyecto,
+    // The size does not depend on the server's address; a release would refuse the local one.
+    { ZENTRA_LOCAL_DEV_BUILD: '1' },
   );
   const hbc = `${bundle}.hbc`;
   execFileSync(HERMESC, ['-w', '-emit-binary', '-max-diagnostic-width=80', '-out', hbc, bundle, '-O', '-output-source-map']);
