@@ -9,7 +9,8 @@ const config = getDefaultConfig(__dirname);
 // The app's icon subset is served wherever a whole MaterialCommunityIcons set is imported.
 // react-native-paper draws every icon with the first of these it finds, and Expo maps
 // react-native-vector-icons to @expo/vector-icons.
-const ICONOS = path.join(__dirname, 'src', 'shared', 'ui', 'iconos_subconjunto.tsx');
+// Without its extension, so that the browser build takes iconos_subconjunto.web.tsx.
+const ICONOS = path.join(__dirname, 'src', 'shared', 'ui', 'iconos_subconjunto');
 const JUEGOS_COMPLETOS = new Set([
   '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',
@@ -17,8 +18,8 @@ const JUEGOS_COMPLETOS = new Set([
 ]);
 const resolverDeExpo = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (JUEGOS_COMPLETOS.has(moduleName)) return { type: 'sourceFile', filePath: ICONOS };
-  return (resolverDeExpo ?? context.resolveRequest)(context, moduleName, platform);
+  const resolver = resolverDeExpo ?? context.resolveRequest;
+  return resolver(context, JUEGOS_COMPLETOS.has(moduleName) ? ICONOS : moduleName, platform);
 };
 
 // EXPO_PUBLIC_* settings are inlined into the transformed code, but Metro's transform cache does

@@ -1,20 +1,17 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import type { AppController } from './core/app_controller';
 import { AppTheme } from './core/app_theme';
 import { LoginScreen } from './features/auth/login_screen';
-import { MainShell } from './features/shell/main_shell';
+import { SesionAbiertaDiferida, precargarSesionAbierta } from './sesion_diferida';
 import { ControllerContext, useControllerState } from './shared/ui/controller_context';
 import { FeedbackHost } from './shared/ui/feedback';
 import { IndicadorCarga } from './shared/ui/indicador_carga';
 import { MarcoPagina } from './shared/ui/marco_pagina';
-import { PilaRaiz, TITULO_APP, type RutasRaiz } from './navegacion';
+import { trasElCuadro } from './shared/ui/tras_el_cuadro';
 
 const tema = AppTheme.light();
-const temaNavegacion = AppTheme.navegacion();
 
 /** Everything every screen relies on: safe area, theme, the controller and the error display. */
 export function ProveedoresApp({
@@ -30,11 +27,7 @@ export function ProveedoresApp({
     <SafeAreaProvider initialMetrics={initialMetrics ?? initialWindowMetrics}>
       <PaperProvider theme={tema}>
         <ControllerContext.Provider value={controller}>
-          <FeedbackHost>
-            <NavigationContainer theme={temaNavegacion} documentTitle={{ formatter: () => TITULO_APP }}>
-              {children}
-            </NavigationContainer>
-          </FeedbackHost>
+          <FeedbackHost>{children}</FeedbackHost>
         </ControllerContext.Provider>
       </PaperProvider>
     </SafeAreaProvider>
@@ -44,12 +37,9 @@ export function ProveedoresApp({
 const _Entrada = function Entrada() {
   const listo = useControllerState((c) => c.listo);
   const autenticado = useControllerState((c) => c.autenticado);
-  const navegacion = useNavigation<NativeStackNavigationProp<RutasRaiz>>();
 
-  // A page pushed over the shell must not stay over the sign-in screen once the session ends.
-  useEffect(() => {
-    if (!autenticado && navegacion.canGoBack()) navegacion.popToTop();
-  }, [autenticado, navegacion]);
+  // The signed-in app's code, where it comes separately, is fetched once this page has drawn.
+  useEffect(() => trasElCuadro(precargarSesionAbierta), []);
 
   if (!listo) {
     return (
@@ -58,13 +48,14 @@ const _Entrada = function Entrada() {
       </MarcoPagina>
     );
   }
-  return autenticado ? <MainShell /> : <LoginScreen />;
+  // Signing out unmounts the signed-in app with its navigator, so no pushed page outlives it.
+  return autenticado ? <SesionAbiertaDiferida /> : <LoginScreen />;
 };
 
 export function ZentraResidentesApp({ controller }: { controller: AppController }) {
   return (
     <ProveedoresApp controller={controller}>
-      <PilaRaiz entrada={_Entrada} />
+      <_Entrada />
     </ProveedoresApp>
   );
 }

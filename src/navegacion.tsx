@@ -1,12 +1,15 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Colores } from './core/app_theme';
+import { ESQUEMA_CLARO } from './core/app_theme_scheme';
+import { NavegacionDePagina } from './shared/ui/zentra_bar';
 import { PorteriaResidenteScreen } from './features/porteria/porteria_screen';
 
 export const TITULO_APP = 'ZENTRA Residentes';
 
 /**
- * The root stack's routes and their parameters: the entry route (sign-in or the shell), and the
+ * The root stack's routes and their parameters: the entry route (the shell), and the
  * pages pushed over the shell. A route is listed here together with the screen it shows.
  */
 export type RutasRaiz = {
@@ -27,10 +30,40 @@ declare global {
 
 const Pila = createNativeStackNavigator<RutasRaiz>();
 
-/** The root stack: the entry route, and the pages pushed over the shell. */
+const temaNavegacion: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: Colores.brand,
+    background: Colores.background,
+    card: Colores.white,
+    text: ESQUEMA_CLARO.onSurface,
+    border: ESQUEMA_CLARO.outlineVariant,
+    notification: ESQUEMA_CLARO.error,
+  },
+};
+
+/**
+ * The navigation container, mounted with the signed-in app only: the sign-in page needs no
+ * navigator, and signing out takes every pushed page away with it.
+ */
+export function ContenedorNavegacion({ children }: { children: ReactNode }) {
+  return (
+    <NavigationContainer theme={temaNavegacion} documentTitle={{ formatter: () => TITULO_APP }}>
+      {children}
+    </NavigationContainer>
+  );
+}
+
+/** The root stack: the entry route (the shell), and the pages pushed over it. */
 export function PilaRaiz({ entrada }: { entrada: ComponentType }) {
   return (
-    <Pila.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colores.background } }}>
+    <Pila.Navigator
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colores.background } }}
+      // Each page's bar learns from here whether it can go back, without importing the navigator.
+      screenLayout={({ navigation, children }) => <NavegacionDePagina.Provider value={navigation}>{children}</NavegacionDePagina.Provider>}
+    >
       <Pila.Screen name="Entrada" component={entrada} options={{ title: TITULO_APP }} />
       <Pila.Screen name="Porteria" component={PorteriaResidenteScreen} />
     </Pila.Navigator>

@@ -1,4 +1,3 @@
-import { DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import { ESQUEMA_CLARO } from './app_theme_scheme';
 
@@ -49,20 +48,4 @@ function light(): MD3Theme {
   };
 }
 
-function navegacion(): NavigationTheme {
-  return {
-    ...DefaultTheme,
-    dark: false,
-    colors: {
-      ...DefaultTheme.colors,
-      primary: Colores.brand,
-      background: Colores.background,
-      card: Colores.white,
-      text: ESQUEMA_CLARO.onSurface,
-      border: ESQUEMA_CLARO.outlineVariant,
-      notification: ESQUEMA_CLARO.error,
-    },
-  };
-}
-
-export const AppTheme = { light, navegacion };
+export const AppTheme = { light };

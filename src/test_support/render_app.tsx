@@ -8,7 +8,7 @@ import { FakeNotificationFacility } from '../core/notification_facility';
 import { NotificationService } from '../core/notification_service';
 import { SessionStore } from '../core/session_store';
 import { MemoryProtectedStore, MemorySettingsStore } from '../core/storage';
-import { PilaRaiz } from '../navegacion';
+import { ContenedorNavegacion, PilaRaiz } from '../navegacion';
 
 // Requests still running when a test ends would answer into the next one (or after the
 // environment is gone): each test waits for the ones its controllers started, once RNTL has
@@ -44,7 +44,9 @@ export function renderApp(ui: ReactElement, { controller }: { controller: AppCon
   }
   return render(
     <ProveedoresApp controller={controller} initialMetrics={METRICAS}>
-      <PilaRaiz entrada={Pantalla} />
+      <ContenedorNavegacion>
+        <PilaRaiz entrada={Pantalla} />
+      </ContenedorNavegacion>
     </ProveedoresApp>,
   );
 }

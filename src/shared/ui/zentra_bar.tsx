@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { Colores } from '../../core/app_theme';
@@ -13,10 +12,16 @@ type Props = {
   onVolver?: () => void;
 };
 
+/**
+ * The navigation of the page the bar sits on, given by the root stack to each of its pages; none
+ * outside it (the sign-in page). Kept to these two calls so that the sign-in page's code does
+ * not bring the navigator with it.
+ */
+export const NavegacionDePagina = createContext<{ canGoBack(): boolean; goBack(): void } | null>(null);
+
 /** The page bar: brand background, white title at the start, back arrow on a pushed page. */
 export function ZentraBar({ titulo, acciones, onVolver }: Props) {
-  // Read from context rather than useNavigation, which throws outside a navigator.
-  const navegacion = useContext(NavigationContext);
+  const navegacion = useContext(NavegacionDePagina);
   // canGoBack() is read only on pages that are not tabs: a tab page stays mounted under every
   // pushed page and is not rendered again when that page closes, so its answer would go stale.
   const enPestana = useContext(EnPestanaContext);
