@@ -1,5 +1,5 @@
 import { createDeviceNotificationFacility } from './device_notifications.web';
-import { HoraLocal } from './notification_facility';
+import { HoraLocal, zonaConocida } from './notification_facility';
 
 class FakeBrowserNotification {
   static permission: NotificationPermission = 'granted';
@@ -88,5 +88,25 @@ describe('browser notification facility', () => {
     };
     await expect(createDeviceNotificationFacility().requestPermission()).resolves.toBe(esperado);
     expect(preguntas).toBe(preguntado ? 1 : 0);
+  });
+});
+
+describe('zonaConocida', () => {
+  const supportedValuesOf = Intl.supportedValuesOf;
+  afterEach(() => {
+    Intl.supportedValuesOf = supportedValuesOf;
+  });
+
+  // 'UTC' and 'US/Pacific' are not in the list of canonical zones; the formatter knows them.
+  test.each([
+    ['America/Bogota', true],
+    ['UTC', true],
+    ['US/Pacific', true],
+    ['America/Narnia', false],
+    ['', false],
+  ])('%p is known: %p, with and without the list of zones', (zona, conocida) => {
+    expect(zonaConocida(zona)).toBe(conocida);
+    (Intl as { supportedValuesOf?: unknown }).supportedValuesOf = undefined;
+    expect(zonaConocida(zona)).toBe(conocida);
   });
 });

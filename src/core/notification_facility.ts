@@ -145,8 +145,18 @@ export function instanteDe(hora: HoraLocal): Date {
   return new Date(instante);
 }
 
-/** Whether the platform's time-zone data knows `name`; the Intl constructor throws RangeError when not. */
+/**
+ * Whether the platform's time-zone data knows `name`. This runs at every start, before the first
+ * frame: the list of zones answers for a canonical name at a fraction of the cost of the first
+ * formatter (which loads the locale data); an alias or a runtime without the list asks the
+ * formatter, whose constructor throws RangeError for an unknown zone.
+ */
 export function zonaConocida(name: string): boolean {
+  try {
+    if (typeof Intl.supportedValuesOf === 'function' && Intl.supportedValuesOf('timeZone').includes(name)) return true;
+  } catch {
+    // A runtime whose list fails still has the formatter.
+  }
   try {
     new Intl.DateTimeFormat(undefined, { timeZone: name });
     return true;
