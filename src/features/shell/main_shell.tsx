@@ -1,4 +1,4 @@
-import { memo, useEffect, type ComponentType, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Badge, BottomNavigation, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,7 +6,8 @@ import { Colores } from '../../core/app_theme';
 import { useController, useControllerState } from '../../shared/ui/controller_context';
 import { etiquetaNoLeidos } from '../../shared/ui/no_leidos';
 import { Iconos, type Icono } from '../../shared/ui/iconos';
-import { EnPestanaContext } from '../../shared/ui/pestana';
+import { DibujarPaginaContext, EnPestanaContext } from '../../shared/ui/pestana';
+import { trasElCuadro } from '../../shared/ui/tras_el_cuadro';
 import { CommunicationsScreen } from '../comunicados/communications_screen';
 import { AccountScreen } from '../cuenta/account_screen';
 import { HomeScreen } from '../home/home_screen';
@@ -53,13 +54,14 @@ export function MainShell() {
   const indice = indiceValido(useControllerState((c) => c.tab));
   const noLeidos = useControllerState((c) => c.avisosNoLeidos);
   const { bottom } = useSafeAreaInsets();
+  const dibujadas = usePaginasDibujadas(indice);
   useSincronizarAvisos();
 
   return (
     <View style={styles.marco}>
       <View style={styles.paginas}>
         {PAGINAS.map((Pagina, i) => (
-          <_Pagina key={DESTINOS[i].key} visible={i === indice}>
+          <_Pagina key={DESTINOS[i].key} visible={i === indice} dibujar={dibujadas[i]}>
             <Pagina />
           </_Pagina>
         ))}
@@ -95,6 +97,23 @@ export function MainShell() {
   );
 }
 
+/**
+ * Which pages are drawn: the one shown at once, the others one per frame after it has been
+ * painted (all six at once would hold the first frame back). Every page is mounted from the
+ * start, so each first load starts with the shell; a page once drawn stays drawn.
+ */
+function usePaginasDibujadas(indice: number): boolean[] {
+  const [dibujadas, setDibujadas] = useState(() => DESTINOS.map((_, i) => i === indice));
+  // A page chosen before its turn is drawn at once, and kept.
+  if (!dibujadas[indice]) setDibujadas(dibujadas.map((d, i) => d || i === indice));
+  const siguiente = dibujadas.indexOf(false);
+  useEffect(() => {
+    if (siguiente < 0) return;
+    return trasElCuadro(() => setDibujadas((actuales) => actuales.map((d, i) => d || i === siguiente)));
+  }, [siguiente]);
+  return dibujadas;
+}
+
 /** Syncs notices after the first frame and on every return to the foreground. */
 function useSincronizarAvisos() {
   const controller = useController();
@@ -113,7 +132,7 @@ function useSincronizarAvisos() {
 
 // Hidden pages stay mounted and laid out (so scroll positions survive), only out of sight,
 // out of reach of touches and of screen readers.
-function _Pagina({ visible, children }: { visible: boolean; children: ReactNode }) {
+function _Pagina({ visible, dibujar, children }: { visible: boolean; dibujar: boolean; children: ReactNode }) {
   return (
     <View
       style={[StyleSheet.absoluteFill, visible ? styles.visible : styles.oculta]}
@@ -122,7 +141,9 @@ function _Pagina({ visible, children }: { visible: boolean; children: ReactNode 
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!visible}
     >
-      <EnPestanaContext.Provider value>{children}</EnPestanaContext.Provider>
+      <EnPestanaContext.Provider value>
+        <DibujarPaginaContext.Provider value={dibujar}>{children}</DibujarPaginaContext.Provider>
+      </EnPestanaContext.Provider>
     </View>
   );
 }

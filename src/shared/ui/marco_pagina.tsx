@@ -2,7 +2,7 @@ import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { Colores } from '../../core/app_theme';
-import { EnPestanaContext } from './pestana';
+import { DibujarPaginaContext, EnPestanaContext } from './pestana';
 import { ZentraBar } from './zentra_bar';
 
 type Props = {
@@ -16,6 +16,7 @@ type Props = {
 /** A whole page: its bar, the page background, and the content kept inside the safe area. */
 export function MarcoPagina({ titulo, acciones, onVolver, children }: Props) {
   const enPestana = useContext(EnPestanaContext);
+  if (!useContext(DibujarPaginaContext)) return null;
   return (
     <View style={styles.pagina}>
       {titulo === undefined ? null : <ZentraBar titulo={titulo} acciones={acciones} onVolver={onVolver} />}
