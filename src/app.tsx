@@ -9,7 +9,7 @@ import { ControllerContext, useControllerState } from './shared/ui/controller_co
 import { FeedbackHost } from './shared/ui/feedback';
 import { IndicadorCarga } from './shared/ui/indicador_carga';
 import { MarcoPagina } from './shared/ui/marco_pagina';
-import { trasElCuadro } from './shared/ui/tras_el_cuadro';
+import { enReposo } from './shared/ui/tras_el_cuadro';
 
 const tema = AppTheme.light();
 
@@ -39,7 +39,7 @@ const _Entrada = function Entrada() {
   const autenticado = useControllerState((c) => c.autenticado);
 
   // The signed-in app's code, where it comes separately, is fetched once this page has drawn.
-  useEffect(() => trasElCuadro(precargarSesionAbierta), []);
+  useEffect(() => enReposo(precargarSesionAbierta), []);
 
   if (!listo) {
     return (

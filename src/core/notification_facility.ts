@@ -103,17 +103,30 @@ export class FakeNotificationFacility implements NotificationFacility {
   }
 }
 
+// A formatter is costly to build (tens of milliseconds on a phone) and a synchronisation asks
+// for the time in the same zone for every reminder: one per zone is kept.
+const formateadores = new Map<string, Intl.DateTimeFormat>();
+
+function formateadorDe(timeZone: string): Intl.DateTimeFormat {
+  let formateador = formateadores.get(timeZone);
+  if (formateador === undefined) {
+    formateador = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      hourCycle: 'h23',
+    });
+    formateadores.set(timeZone, formateador);
+  }
+  return formateador;
+}
+
 /** The wall-clock time at `instant` in the IANA zone `timeZone` (throws RangeError if unknown). */
 export function horaLocalEn(instant: Date, timeZone: string): HoraLocal {
-  const partes = new Intl.DateTimeFormat('en-US', {
-    timeZone,
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    hourCycle: 'h23',
-  }).formatToParts(instant);
+  const partes = formateadorDe(timeZone).formatToParts(instant);
   const campo = (tipo: Intl.DateTimeFormatPartTypes): number =>
     Number(partes.find((p) => p.type === tipo)?.value ?? NaN);
   return {

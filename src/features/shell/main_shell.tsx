@@ -7,7 +7,7 @@ import { useController, useControllerState } from '../../shared/ui/controller_co
 import { etiquetaNoLeidos } from '../../shared/ui/no_leidos';
 import { Iconos, type Icono } from '../../shared/ui/iconos';
 import { DibujarPaginaContext, EnPestanaContext } from '../../shared/ui/pestana';
-import { trasElCuadro } from '../../shared/ui/tras_el_cuadro';
+import { enReposo } from '../../shared/ui/tras_el_cuadro';
 import { CommunicationsScreen } from '../comunicados/communications_screen';
 import { AccountScreen } from '../cuenta/account_screen';
 import { HomeScreen } from '../home/home_screen';
@@ -98,8 +98,9 @@ export function MainShell() {
 }
 
 /**
- * Which pages are drawn: the one shown at once, the others one per frame after it has been
- * painted (all six at once would hold the first frame back). Every page is mounted from the
+ * Which pages are drawn: the one shown at once, the others one by one after it has been painted,
+ * each when nothing more urgent waits (all six at once would hold the first frame back, and the
+ * answers of the page shown come first). Every page is mounted from the
  * start, so each first load starts with the shell; a page once drawn stays drawn.
  */
 function usePaginasDibujadas(indice: number): boolean[] {
@@ -109,7 +110,7 @@ function usePaginasDibujadas(indice: number): boolean[] {
   const siguiente = dibujadas.indexOf(false);
   useEffect(() => {
     if (siguiente < 0) return;
-    return trasElCuadro(() => setDibujadas((actuales) => actuales.map((d, i) => d || i === siguiente)));
+    return enReposo(() => setDibujadas((actuales) => actuales.map((d, i) => d || i === siguiente)));
   }, [siguiente]);
   return dibujadas;
 }
