@@ -159,6 +159,19 @@ export function instanteDe(hora: HoraLocal): Date {
 }
 
 /**
+ * The adapters' answer to `resolvesTimeZone`: `zonaConocida`, and for a known zone its formatter
+ * built at the next quiet moment, so that the first reminders after sign-in do not pay for it.
+ */
+export function resolverZona(name: string): boolean {
+  const conocida = zonaConocida(name);
+  if (conocida) {
+    const enReposo = typeof requestIdleCallback === 'function' ? requestIdleCallback : (f: () => void) => setTimeout(f, 0);
+    enReposo(() => formateadorDe(name));
+  }
+  return conocida;
+}
+
+/**
  * Whether the platform's time-zone data knows `name`. This runs at every start, before the first
  * frame: the list of zones answers for a canonical name at a fraction of the cost of the first
  * formatter (which loads the locale data); an alias or a runtime without the list asks the
