@@ -17,7 +17,7 @@ type Props = Omit<ComponentProps<typeof TextInput>, 'ref' | 'mode' | 'label' | '
 };
 
 // A field that cannot be changed still shows the resident's own data: its text and label keep a
-// readable grey (5.7:1 on white) instead of the faded disabled tone, while the faint outline
+// readable grey (5.6:1 on white) instead of the faded disabled tone, while the faint outline
 // and the missing cursor say it is not editable.
 const TEMA_SOLO_LECTURA = { colors: { onSurfaceDisabled: Colores.grey } };
 
