@@ -70,7 +70,13 @@ function alMoverseLaHistoria(evento: PopStateEvent) {
 
 // Captured on window, so it runs before the navigator's own listener and can keep it from
 // taking a layer's entry for one of its pages.
-if (typeof window !== 'undefined') window.addEventListener('popstate', alMoverseLaHistoria, true);
+if (typeof window !== 'undefined') {
+  window.addEventListener('popstate', alMoverseLaHistoria, true);
+  // A reload on a layer's entry starts with no layer open: back to the entry under the layers,
+  // so that the next Back leaves the page as it would there.
+  const sobrantes = profundidadDe(estado());
+  if (sobrantes > 0) moverPropio(-sobrantes);
+}
 
 /**
  * While `activo` holds, the browser's Back runs `alVolver` instead of leaving the page: a dialog,
