@@ -20,11 +20,15 @@ jest.mock('../home/home_screen', () => ({ HomeScreen: mockContada('inicio', jest
 jest.mock('../cuenta/account_screen', () => ({
   AccountScreen: mockContada('cuenta', jest.requireActual('../cuenta/account_screen').AccountScreen),
 }));
-jest.mock('../pqrs/pqrs_screen', () => ({ PqrsScreen: mockContada('pqrs', jest.requireActual('../pqrs/pqrs_screen').PqrsScreen) }));
+jest.mock('../pqrs/pqrs_screen', () => ({
+  ...jest.requireActual('../pqrs/pqrs_screen'),
+  PqrsScreen: mockContada('pqrs', jest.requireActual('../pqrs/pqrs_screen').PqrsScreen),
+}));
 jest.mock('../reservas/reservations_screen', () => ({
   ReservationsScreen: mockContada('reservas', jest.requireActual('../reservas/reservations_screen').ReservationsScreen),
 }));
 jest.mock('../comunicados/communications_screen', () => ({
+  ...jest.requireActual('../comunicados/communications_screen'),
   CommunicationsScreen: mockContada('comunicados', jest.requireActual('../comunicados/communications_screen').CommunicationsScreen),
 }));
 jest.mock('../perfil/profile_screen', () => ({

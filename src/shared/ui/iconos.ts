@@ -32,6 +32,8 @@ export const Iconos = {
   nubeConectada: 'cloud-check-outline',
   refrescar: 'refresh',
   vacio: 'inbox-outline',
+  eliminar: 'delete-outline',
+  sinLeer: 'email-mark-as-unread',
 } as const;
 
 export type Icono = (typeof Iconos)[keyof typeof Iconos];
