@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { Colores } from './core/app_theme';
 import { _DetalleComunicado } from './features/comunicados/communications_screen';
 import { PorteriaResidenteScreen } from './features/porteria/porteria_screen';
+import { _NuevaPqr } from './features/pqrs/pqrs_screen';
 import type { ParamsEnlace } from './shared/ui/pagina_abierta';
 
 export const TITULO_APP = 'ZENTRA Residentes';
@@ -15,6 +16,7 @@ export type RutasRaiz = {
   Entrada: undefined;
   Porteria: undefined;
   Comunicado: ParamsEnlace;
+  NuevaPqr: ParamsEnlace;
 };
 
 // Types every plain useNavigation() with these routes: screens navigate by route name and never
@@ -37,6 +39,7 @@ export function PilaRaiz({ entrada }: { entrada: ComponentType }) {
       <Pila.Screen name="Entrada" component={entrada} options={{ title: TITULO_APP }} />
       <Pila.Screen name="Porteria" component={PorteriaResidenteScreen} />
       <Pila.Screen name="Comunicado" component={_DetalleComunicado} />
+      <Pila.Screen name="NuevaPqr" component={_NuevaPqr} />
     </Pila.Navigator>
   );
 }

@@ -80,3 +80,15 @@ export const Comunicado = {
   /** The full message as plain text, or the summary when the message is missing. */
   cuerpo: (c: Registro) => textoPlano(texto(c?.mensaje ?? c?.resumen)),
 };
+
+/** A request (PQRS) of the resident. */
+export const Solicitud = {
+  /** The request's number, as the server assigned it. */
+  numero: (s: Registro) => texto(s?.id),
+  tipo: (s: Registro) => textoDe(s?.tipo, 'Petición'),
+  asunto: (s: Registro) => texto(s?.asunto),
+  fecha: (s: Registro) => texto(s?.fecha),
+  estado: (s: Registro) => texto(s?.estado),
+  descripcion: (s: Registro) =>
+    s?.descripcion === undefined || s.descripcion === null ? 'Sin detalle adicional.' : textoPlano(texto(s.descripcion)),
+};

@@ -34,6 +34,10 @@ export const Iconos = {
   vacio: 'inbox-outline',
   eliminar: 'delete-outline',
   sinLeer: 'email-mark-as-unread',
+  agregar: 'plus',
+  soporte: 'face-agent',
+  desplegar: 'menu-down',
+  asunto: 'text-short',
 } as const;
 
 export type Icono = (typeof Iconos)[keyof typeof Iconos];
