@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 import { DEMO } from '../../../server/resident_api';
 import { Colores } from '../../core/app_theme';
 import { Endpoint } from '../../core/endpoints';
-import { fechaCorta, texto, type JsonRecord } from '../../core/format';
+import { fechaCorta, texto } from '../../core/format';
 import { itemsDe } from '../../core/registros';
 import { apiDeDemo } from '../../test_support/api_de_demo';
 import { controladorDePrueba, renderApp } from '../../test_support/render_app';

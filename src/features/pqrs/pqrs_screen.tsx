@@ -237,17 +237,25 @@ export const _NuevaPqr = function NuevaPqr() {
 
 const _SelectorTipo = function SelectorTipo({ valor, onElegir }: { valor: TipoPqr; onElegir: (tipo: TipoPqr) => void }) {
   const [abierto, setAbierto] = useState(false);
+  // Paper's menu runs a closing animation when it first mounts closed, and at its end unmounts
+  // its items even if the menu was opened meanwhile; a menu made anew at each opening starts open.
+  const [aperturas, setAperturas] = useState(0);
+  const abrir = () => {
+    setAperturas((n) => n + 1);
+    setAbierto(true);
+  };
   return (
     <Menu
+      key={aperturas}
       visible={abierto}
       onDismiss={() => setAbierto(false)}
       anchorPosition="bottom"
       anchor={
         <TouchableRipple
-          onPress={() => setAbierto(true)}
+          onPress={abrir}
           accessibilityRole="button"
           accessibilityLabel={`Tipo: ${valor}`}
-          accessibilityState={{ expanded: abierto }}
+          aria-expanded={abierto}
           style={styles.selector}
         >
           <View style={styles.selectorContenido}>
