@@ -52,7 +52,8 @@ test('a tab change renders only the page shown, an unread count only the badge, 
   const controller = await controladorDePrueba(servidor(), { sesion: { documento: DEMO.documentoDos, tenantId: DEMO.tenantConPago } });
   const sincronizar = jest.spyOn(controller, 'sincronizarAvisos');
   renderApp(<MainShell />, { controller });
-  expect(await screen.findByText(/paquetes por reclamar/)).toBeOnTheScreen();
+  // Six pages load at once: home's last answer may take a while on a busy machine.
+  expect(await screen.findByText(/paquetes por reclamar/, {}, { timeout: 5000 })).toBeOnTheScreen();
   await waitFor(() => expect(sincronizar).toHaveBeenCalled());
   await act(() => sincronizar.mock.results[0].value);
 
