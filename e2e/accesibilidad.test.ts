@@ -18,7 +18,18 @@ const PANTALLAS: [string, (app: App) => Promise<void>][] = [
   ['comunicados', ({ page }) => irA(page, 'Comunicados')],
   ['perfil', ({ page }) => irA(page, 'Perfil')],
   ['porteria', abrirPorteria],
+  ['comunicado', (app) => abrirDesde(app, 'Comunicados', /Asamblea general ordinaria/, 'Eliminar')],
+  ['nueva-pqr', (app) => abrirDesde(app, 'PQRS', 'Nueva solicitud', 'Enviar')],
 ];
+
+/** A page pushed from a tab: back to the shell, the tab, its button, and the page's own button. */
+async function abrirDesde({ page }: App, pestana: string, boton: string | RegExp, dePagina: string) {
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await page.getByRole('button', { name: 'Volver' }).waitFor({ state: 'detached' });
+  await irA(page, pestana);
+  await page.getByRole('button', { name: boton }).first().click();
+  await page.getByRole('button', { name: dePagina, exact: true }).waitFor();
+}
 
 async function buscar(page: Page, documento: string, esperado: string) {
   await page.getByLabel('Número de documento').fill(documento);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { DEMO } from '../server/resident_api';
-import { ingresar, recorrido, verTexto, type App } from './support/app';
+import { ingresar, irA, recorrido, verTexto, type App } from './support/app';
 
 /** The browser's Back, which must stay inside the app at every place below. */
 async function atras({ page, server }: App) {
@@ -75,6 +75,30 @@ recorrido('a pushed page has its address: Back pops it, a reload keeps it', asyn
   await captura('porteria-recargada');
   await volver.click();
   await verTexto(page, 'Hola, Carolina');
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
+recorrido('pages opened with a record have an address too: Back pops them, a reload gives way to the shell', async (app) => {
+  const { page, server } = app;
+  await ingresar(page, server, DEMO.documentoDos, { copropiedad: 'Torres del Parque' });
+  const volver = page.getByRole('button', { name: 'Volver' });
+  for (const [pestana, boton, direccion] of [
+    ['Comunicados', /Asamblea general ordinaria/, '/comunicado'],
+    ['PQRS', 'Nueva solicitud', '/nueva-pqr'],
+  ] as const) {
+    await irA(page, pestana);
+    await page.getByRole('button', { name: boton }).first().click();
+    await volver.waitFor();
+    expect(new URL(page.url()).pathname).toBe(direccion);
+    await atras(app);
+    await volver.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/');
+  }
+  await page.goForward();
+  await volver.waitFor();
+  await page.reload();
+  await verTexto(page, 'Hola, Carolina');
+  expect(await volver.count()).toBe(0);
   expect(new URL(page.url()).pathname).toBe('/');
 });
 
