@@ -103,7 +103,8 @@ describe('LoginScreen', () => {
 
   test('the back arrow during a key request returns to the document, and the late answer opens the key page again', async () => {
     const { user } = await abrir();
-    servidor().setFault('auth/solicitar-clave', { delayMs: 600 });
+    // Long enough for typing and the press to end before the answer, even on a busy machine.
+    servidor().setFault('auth/solicitar-clave', { delayMs: 1500 });
     await buscar(user, DEMO.documentoUna);
     await screen.findByText('Clave enviada a su correo');
 
@@ -112,7 +113,7 @@ describe('LoginScreen', () => {
     expect(screen.getByLabelText('Número de documento').props.value).toBe(DEMO.documentoUna);
     expect(screen.getByText('Espere…')).toBeTruthy();
 
-    expect(await screen.findByText(`Clave enviada a ${CORREO_UNA}`)).toBeTruthy();
+    expect(await screen.findByText(`Clave enviada a ${CORREO_UNA}`, {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByLabelText('Clave de acceso').props.value).toBe('');
   });
 
