@@ -9,6 +9,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { startResidentApi } from '../server/resident_api';
 import { DEMO } from '../server/demo_data';
+import { medirBandeja } from './bandeja';
 import { FakeClock } from '../src/core/clock';
 import { asList, fechaCorta, textoPlano } from '../src/core/format';
 import { FakeNotificationFacility } from '../src/core/notification_facility';
@@ -190,6 +191,10 @@ async function main(): Promise<void> {
   fila('web entry script, raw', kib(entrada.piso.raw), kib(entrada.app.raw), `${(entrada.app.raw / entrada.piso.raw).toFixed(2)}×`, '');
   fila('web scripts in all (entry + chunks), gzip', '', kib(todos.reduce((s, f) => s + f.gzip, 0)), '', '');
   fila('Android hbc (hermesc -O, release)', kib(hbc.piso), kib(hbc.app), `${(hbc.app / hbc.piso).toFixed(2)}×`, '≤ 1.5×');
+
+  // The screens' own measures.
+  console.log('');
+  await medirBandeja(ejecutable);
 }
 
 main().catch((error: unknown) => {

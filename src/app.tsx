@@ -3,15 +3,18 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import type { AppController } from './core/app_controller';
 import { AppTheme } from './core/app_theme';
+import { direccionDelIngreso } from './direccion_ingreso';
 import { LoginScreen } from './features/auth/login_screen';
 import { SesionAbiertaDiferida, precargarSesionAbierta } from './sesion_diferida';
 import { ControllerContext, useControllerState } from './shared/ui/controller_context';
 import { FeedbackHost } from './shared/ui/feedback';
+import { Glifo } from './shared/ui/glifo';
 import { IndicadorCarga } from './shared/ui/indicador_carga';
 import { MarcoPagina } from './shared/ui/marco_pagina';
 import { enReposo } from './shared/ui/tras_el_cuadro';
 
 const tema = AppTheme.light();
+const ajustes = { icon: Glifo };
 
 /** Everything every screen relies on: safe area, theme, the controller and the error display. */
 export function ProveedoresApp({
@@ -25,7 +28,7 @@ export function ProveedoresApp({
 }) {
   return (
     <SafeAreaProvider initialMetrics={initialMetrics ?? initialWindowMetrics}>
-      <PaperProvider theme={tema}>
+      <PaperProvider theme={tema} settings={ajustes}>
         <ControllerContext.Provider value={controller}>
           <FeedbackHost>{children}</FeedbackHost>
         </ControllerContext.Provider>
@@ -40,6 +43,10 @@ const _Entrada = function Entrada() {
 
   // The signed-in app's code, where it comes separately, is fetched once this page has drawn.
   useEffect(() => enReposo(precargarSesionAbierta), []);
+  const enIngreso = listo && !autenticado;
+  useEffect(() => {
+    if (enIngreso) direccionDelIngreso();
+  }, [enIngreso]);
 
   if (!listo) {
     return (

@@ -1,10 +1,11 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { Colores } from './core/app_theme';
-import { ESQUEMA_CLARO } from './core/app_theme_scheme';
 import { NavegacionDePagina } from './shared/ui/zentra_bar';
+import { _DetalleComunicado } from './features/comunicados/communications_screen';
 import { PorteriaResidenteScreen } from './features/porteria/porteria_screen';
+import { _NuevaPqr } from './features/pqrs/pqrs_screen';
+import type { ParamsEnlace } from './shared/ui/pagina_abierta';
 
 export const TITULO_APP = 'ZENTRA Residentes';
 
@@ -15,7 +16,21 @@ export const TITULO_APP = 'ZENTRA Residentes';
 export type RutasRaiz = {
   Entrada: undefined;
   Porteria: undefined;
+  Comunicado: ParamsEnlace;
+  NuevaPqr: ParamsEnlace;
 };
+
+type PaginaSinParametros = {
+  [K in Exclude<keyof RutasRaiz, 'Entrada'>]: undefined extends RutasRaiz[K] ? K : never;
+}[Exclude<keyof RutasRaiz, 'Entrada'>];
+
+/**
+ * Pushed pages that the browser opens again when it reloads on their address: pages that need
+ * nothing but their name. A page with parameters (a record, a payment link) keeps them out of
+ * the address and gives way to the shell on a reload. Every pushed page has an address of its
+ * own, its name in lower case (`/porteria`), so the browser's Back pops it.
+ */
+export const RECARGABLES: readonly PaginaSinParametros[] = ['Porteria'];
 
 // Types every plain useNavigation() with these routes: screens navigate by route name and never
 // import the screen of another feature. React Navigation is extended only in this shape, a
@@ -30,32 +45,6 @@ declare global {
 
 const Pila = createNativeStackNavigator<RutasRaiz>();
 
-const temaNavegacion: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: Colores.brand,
-    background: Colores.background,
-    card: Colores.white,
-    text: ESQUEMA_CLARO.onSurface,
-    border: ESQUEMA_CLARO.outlineVariant,
-    notification: ESQUEMA_CLARO.error,
-  },
-};
-
-/**
- * The navigation container, mounted with the signed-in app only: the sign-in page needs no
- * navigator, and signing out takes every pushed page away with it.
- */
-export function ContenedorNavegacion({ children }: { children: ReactNode }) {
-  return (
-    <NavigationContainer theme={temaNavegacion} documentTitle={{ formatter: () => TITULO_APP }}>
-      {children}
-    </NavigationContainer>
-  );
-}
-
 /** The root stack: the entry route (the shell), and the pages pushed over it. */
 export function PilaRaiz({ entrada }: { entrada: ComponentType }) {
   return (
@@ -66,6 +55,8 @@ export function PilaRaiz({ entrada }: { entrada: ComponentType }) {
     >
       <Pila.Screen name="Entrada" component={entrada} options={{ title: TITULO_APP }} />
       <Pila.Screen name="Porteria" component={PorteriaResidenteScreen} />
+      <Pila.Screen name="Comunicado" component={_DetalleComunicado} />
+      <Pila.Screen name="NuevaPqr" component={_NuevaPqr} />
     </Pila.Navigator>
   );
 }

@@ -1,5 +1,38 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Colores } from './core/app_theme';
+import { ESQUEMA_CLARO } from './core/app_theme_scheme';
+import { useEnlaces } from './enlaces';
 import { MainShell } from './features/shell/main_shell';
-import { ContenedorNavegacion, PilaRaiz } from './navegacion';
+import { PilaRaiz, TITULO_APP } from './navegacion';
+import { useController } from './shared/ui/controller_context';
+
+const temaNavegacion: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: Colores.brand,
+    background: Colores.background,
+    card: Colores.white,
+    text: ESQUEMA_CLARO.onSurface,
+    border: ESQUEMA_CLARO.outlineVariant,
+    notification: ESQUEMA_CLARO.error,
+  },
+};
+
+/**
+ * The navigation container, mounted with the signed-in app only: the sign-in page needs no
+ * navigator, and signing out takes every pushed page away with it.
+ */
+export function ContenedorNavegacion({ children }: { children: ReactNode }) {
+  const { linking, ref } = useEnlaces(useController());
+  return (
+    <NavigationContainer ref={ref} linking={linking} theme={temaNavegacion} documentTitle={{ formatter: () => TITULO_APP }}>
+      {children}
+    </NavigationContainer>
+  );
+}
 
 /** The signed-in app: the shell and the pages pushed over it, in their navigator. */
 export function SesionAbierta() {

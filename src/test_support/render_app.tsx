@@ -8,7 +8,8 @@ import { FakeNotificationFacility } from '../core/notification_facility';
 import { NotificationService } from '../core/notification_service';
 import { SessionStore } from '../core/session_store';
 import { MemoryProtectedStore, MemorySettingsStore } from '../core/storage';
-import { ContenedorNavegacion, PilaRaiz } from '../navegacion';
+import { PilaRaiz } from '../navegacion';
+import { ContenedorNavegacion } from '../sesion_abierta';
 
 // Requests still running when a test ends would answer into the next one (or after the
 // environment is gone): each test waits for the ones its controllers started, once RNTL has

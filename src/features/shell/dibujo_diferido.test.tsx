@@ -7,7 +7,7 @@ import { controladorDePrueba, renderApp } from '../../test_support/render_app';
 import { MainShell } from './main_shell';
 
 // The five pages after "Inicio" are replaced by pages that note when their first load starts
-// and say when they are drawn; "Inicio" is the real one.
+// and say when they are drawn (their modules' pushed pages stay); "Inicio" is the real one.
 const mockCargas: string[] = [];
 
 function mockPagina(nombre: string) {
@@ -24,11 +24,11 @@ function mockPagina(nombre: string) {
   };
 }
 
-jest.mock('../cuenta/account_screen', () => ({ AccountScreen: mockPagina('Cuenta') }));
-jest.mock('../pqrs/pqrs_screen', () => ({ PqrsScreen: mockPagina('PQRS') }));
-jest.mock('../reservas/reservations_screen', () => ({ ReservationsScreen: mockPagina('Reservas') }));
-jest.mock('../comunicados/communications_screen', () => ({ CommunicationsScreen: mockPagina('Comunicados') }));
-jest.mock('../perfil/profile_screen', () => ({ ProfileScreen: mockPagina('Perfil') }));
+jest.mock('../cuenta/account_screen', () => ({ ...jest.requireActual('../cuenta/account_screen'), AccountScreen: mockPagina('Cuenta') }));
+jest.mock('../pqrs/pqrs_screen', () => ({ ...jest.requireActual('../pqrs/pqrs_screen'), PqrsScreen: mockPagina('PQRS') }));
+jest.mock('../reservas/reservations_screen', () => ({ ...jest.requireActual('../reservas/reservations_screen'), ReservationsScreen: mockPagina('Reservas') }));
+jest.mock('../comunicados/communications_screen', () => ({ ...jest.requireActual('../comunicados/communications_screen'), CommunicationsScreen: mockPagina('Comunicados') }));
+jest.mock('../perfil/profile_screen', () => ({ ...jest.requireActual('../perfil/profile_screen'), ProfileScreen: mockPagina('Perfil') }));
 
 const OTRAS = ['Cuenta', 'PQRS', 'Reservas', 'Comunicados', 'Perfil'];
 const dibujada = (nombre: string) => screen.queryByText(`${nombre} dibujada`, { includeHiddenElements: true });
@@ -49,7 +49,8 @@ test('the shell draws the page shown first; every other page starts its load wit
   expect(mockCargas).toEqual(OTRAS);
   expect(OTRAS.filter(dibujada)).toEqual([]);
 
-  await waitFor(() => expect(OTRAS.filter(dibujada)).toEqual(OTRAS));
+  // One page per quiet moment: a busy machine may take a few seconds for all five.
+  await waitFor(() => expect(OTRAS.filter(dibujada)).toEqual(OTRAS), { timeout: 10_000 });
   expect(mockCargas).toEqual(OTRAS);
 });
 
@@ -61,5 +62,6 @@ test('a page chosen before its turn is drawn at once and stays drawn', async () 
   act(() => controller.irA(0));
   expect(dibujada('Comunicados')).toBeTruthy();
   expect(dibujada('Perfil')).toBeNull();
-  await waitFor(() => expect(OTRAS.filter(dibujada)).toEqual(OTRAS));
+  // One page per quiet moment: a busy machine may take a few seconds for all five.
+  await waitFor(() => expect(OTRAS.filter(dibujada)).toEqual(OTRAS), { timeout: 10_000 });
 });

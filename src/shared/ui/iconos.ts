@@ -33,6 +33,12 @@ export const Iconos = {
   nubeConectada: 'cloud-check-outline',
   refrescar: 'refresh',
   vacio: 'inbox-outline',
+  eliminar: 'delete-outline',
+  sinLeer: 'email-mark-as-unread',
+  agregar: 'plus',
+  soporte: 'face-agent',
+  desplegar: 'menu-down',
+  asunto: 'text-short',
 } as const;
 
 export type Icono = (typeof Iconos)[keyof typeof Iconos];

@@ -2,6 +2,9 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { Colores } from '../../core/app_theme';
+import { AccionActualizar } from './accion_actualizar';
+import { Iconos } from './iconos';
+import type { Carga } from './operaciones';
 import { EnPestanaContext } from './pestana';
 
 type Props = {
@@ -10,6 +13,8 @@ type Props = {
   acciones?: ReactNode;
   /** Replaces the default back action (popping the stack). */
   onVolver?: () => void;
+  /** The load of a list that refreshes by pull: in the browser, the bar refreshes it. */
+  carga?: Carga;
 };
 
 /**
@@ -20,7 +25,7 @@ type Props = {
 export const NavegacionDePagina = createContext<{ canGoBack(): boolean; goBack(): void } | null>(null);
 
 /** The page bar: brand background, white title at the start, back arrow on a pushed page. */
-export function ZentraBar({ titulo, acciones, onVolver }: Props) {
+export function ZentraBar({ titulo, acciones, onVolver, carga }: Props) {
   const navegacion = useContext(NavegacionDePagina);
   // canGoBack() is read only on pages that are not tabs: a tab page stays mounted under every
   // pushed page and is not rendered again when that page closes, so its answer would go stale.
@@ -29,8 +34,10 @@ export function ZentraBar({ titulo, acciones, onVolver }: Props) {
   const volver = onVolver ?? (puedeVolver ? () => navegacion?.goBack() : undefined);
   return (
     <Appbar.Header mode="small" dark style={styles.barra}>
-      {volver ? <Appbar.BackAction onPress={volver} color={Colores.white} accessibilityLabel="Volver" /> : null}
+      {/* Paper's BackAction draws its arrow past the app's icon component, unhidden on the web. */}
+      {volver ? <Appbar.Action icon={Iconos.volver} onPress={volver} color={Colores.white} accessibilityLabel="Volver" /> : null}
       <Appbar.Content title={titulo} color={Colores.white} />
+      {carga ? <AccionActualizar carga={carga} /> : null}
       {acciones}
     </Appbar.Header>
   );

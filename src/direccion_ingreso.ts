@@ -1,0 +1,2 @@
+/** On the device pages have no addresses. */
+export function direccionDelIngreso(): void {}
