@@ -23,15 +23,18 @@ function newestChange(target: string): number {
 export function webBuildIsStale(): boolean {
   if (!existsSync(WEB_INDEX)) return true;
   const built = statSync(WEB_INDEX).mtimeMs;
-  const sources = ['src', 'assets', 'public', 'app.json', 'babel.config.js', 'metro.config.js', '.env.production', 'scripts/paper_mappings.js', 'package.json']
+  const sources = ['src', 'assets', 'public', 'app.json', 'babel.config.js', 'metro.config.js', '.env.production', 'scripts/paper_mappings.js', 'scripts/build_web.ts', 'package.json']
     .map((name) => path.join(ROOT, name))
     .filter(existsSync);
   return sources.some((source) => newestChange(source) > built);
 }
 
-/** Runs the web export; `inherit` shows its progress, otherwise its output comes back on failure. */
+/**
+ * Runs the web build (`npm run web:build`: the export and its first-frame index.html); `inherit`
+ * shows its progress, otherwise its output comes back on failure.
+ */
 export function buildWeb({ inherit }: { inherit: boolean }): { ok: boolean; output: string } {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], {
+  const result = spawnSync('npx', ['tsx', 'scripts/build_web.ts'], {
     cwd: ROOT,
     stdio: inherit ? 'inherit' : 'pipe',
     env: { ...process.env, EXPO_OFFLINE: '1' },

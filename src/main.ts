@@ -1,14 +1,14 @@
 import { registerRootComponent } from 'expo';
-import * as SplashScreen from 'expo-splash-screen';
 import { createElement } from 'react';
 import { Arranque } from './arranque';
 import { API_BASE_URL } from './core/config';
 import { createDeviceNotificationFacility } from './core/device_notifications';
 import { createDeviceStores } from './core/device_storage';
 import { iniciar } from './core/startup';
+import { mantenerLanzamiento, ocultarLanzamiento } from './lanzamiento';
 
 // The launch screen stays up while the session is confirmed with the server.
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
+mantenerLanzamiento();
 
 // Inside the promise, so that even a store that cannot be opened at all (a browser that
 // refuses its storage) ends on the page that says the app cannot start.
@@ -21,10 +21,6 @@ const inicio = Promise.resolve().then(() =>
 );
 // A failure can come before the root has mounted to hear it; the root shows it then.
 inicio.catch(() => undefined);
-
-const ocultarLanzamiento = () => {
-  SplashScreen.hideAsync().catch(() => undefined);
-};
 
 // Registration must happen synchronously at load; the app itself appears once start-up is done.
 function Raiz() {

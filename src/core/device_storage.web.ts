@@ -60,6 +60,12 @@ const tabStore: ProtectedStore = {
 
 const cifradoDe = (key: string) => PREFIX + 'protegido.' + key;
 
+/**
+ * Where a stored token may be, by store: the page's HTML reads these before the app starts, to
+ * show the launch look instead of the sign-in page while a stored session is checked.
+ */
+export const CLAVES_DEL_TOKEN = { local: cifradoDe('token'), pestana: PREFIX + 'token' } as const;
+
 async function cifrar(value: string): Promise<string> {
   const iv = crypto.getRandomValues(new Uint8Array(12));
   const cipher = new Uint8Array(

@@ -1,0 +1,130 @@
+// `npm run web:build`: the web export in dist/web, then its index.html made to paint the app's
+// look before the script has run:
+// - the launch look (the brand mark on the page background), always;
+// - a picture of the sign-in page's first frame, taken from the built app in chromium (when
+//   chromium is there; without it the launch look alone stands in);
+// - a few lines that show the launch look instead of the sign-in page when a session is stored
+//   (the app checks it with the server first), and fetch the signed-in app's script at once then.
+// Both are inert and hidden from screen readers; the app removes them once it draws.
+
+import { execSync, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { startResidentApi } from '../server/resident_api';
+import { CLAVES_DEL_TOKEN } from '../src/core/device_storage.web';
+
+const RAIZ = path.join(__dirname, '..');
+const WEB = path.join(RAIZ, 'dist', 'web');
+const INDICE = path.join(WEB, 'index.html');
+
+// Marks around what this script adds, so a benchmark can take it out again.
+export const MARCA_INICIO = '<!--instantanea-->';
+export const MARCA_FIN = '<!--/instantanea-->';
+
+function exportar(): void {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], {
+    cwd: RAIZ,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+function rutaChromium(): string | null {
+  const ruta = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || true', { shell: '/bin/sh' }).toString().trim();
+  return ruta !== '' && fs.existsSync(ruta) ? ruta : null;
+}
+
+type Cuadro = { html: string; css: string; fuentes: string };
+
+// Runs in the page once the sign-in page has drawn: its markup (nothing in it can take focus or
+// be found by id, and fields hold no value) and every style rule in the page.
+const TOMAR_CUADRO = `(() => {
+  const raiz = document.getElementById('root').cloneNode(true);
+  for (const e of raiz.querySelectorAll('*')) {
+    for (const a of ['id', 'tabindex', 'autofocus', 'aria-label', 'aria-labelledby', 'role', 'for', 'name', 'data-testid']) e.removeAttribute(a);
+    if (e.tagName === 'INPUT' || e.tagName === 'TEXTAREA') { e.setAttribute('value', ''); e.setAttribute('disabled', ''); }
+  }
+  const reglas = [];
+  const fuentes = [];
+  for (const hoja of document.styleSheets) {
+    for (const regla of hoja.cssRules) (regla.type === CSSRule.FONT_FACE_RULE ? fuentes : reglas).push(regla.cssText);
+  }
+  return { html: raiz.innerHTML, css: reglas.join('\\n'), fuentes: fuentes.join('\\n') };
+})()`;
+
+/** The sign-in page as the built app first draws it, with every request to the API held. */
+async function tomarCuadro(ejecutable: string): Promise<Cuadro> {
+  const server = await startResidentApi({ port: 0, quiet: true, webRoot: WEB });
+  const browser = await chromium.launch({
+    executablePath: ejecutable,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'es-CO' });
+    const page = await context.newPage();
+    // The banner shows "Comprobando servicio…" in the first frame: no answer may change it.
+    await page.route((url) => url.pathname.startsWith('/api/'), () => undefined);
+    await page.goto(server.url);
+    await page.getByRole('button', { name: 'Continuar' }).waitFor();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    return (await page.evaluate(TOMAR_CUADRO)) as Cuadro;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+function marcaZentra(): string {
+  // The launch look: MarcaZentra (size 72) centred on the page background.
+  return `<div class="marca"><span>ZENTRA</span></div>`;
+}
+
+// The page background, white and the brand colour of the app's theme (app_theme's Colores,
+// which this script cannot load: it brings the toolkit with it).
+const Colores = { background: '#F6F4FB', white: '#FFFFFF', brand: '#6F42C1' };
+
+function anadidos(cuadro: Cuadro | null, scriptDeSesion: string | null): { cabeza: string; cuerpo: string } {
+  const estilos = `
+#zentra-lanzamiento,#zentra-ingreso{position:fixed;inset:0;z-index:2147483647;pointer-events:none}
+#zentra-lanzamiento{display:flex;align-items:center;justify-content:center;background:${Colores.background}}
+#zentra-lanzamiento .marca{width:72px;height:72px;border-radius:18px;background:${Colores.white};display:flex;align-items:center;justify-content:center;box-shadow:0 6px 12px rgba(111,66,193,.18)}
+#zentra-lanzamiento .marca span{color:${Colores.brand};font:800 13px system-ui,-apple-system,"Segoe UI",Roboto,Helvetica,Arial,sans-serif}
+${cuadro ? 'html:not([data-sesion]) #zentra-lanzamiento,html[data-sesion] #zentra-ingreso{display:none}' : ''}`;
+  const precarga = scriptDeSesion
+    ? `var p=document.createElement('link');p.rel='preload';p.as='script';p.href=${JSON.stringify(scriptDeSesion)};document.head.appendChild(p);`
+    : '';
+  // Reads only whether a token is stored, never the token.
+  const sesion = `<script>try{if(localStorage.getItem(${JSON.stringify(CLAVES_DEL_TOKEN.local)})!==null||sessionStorage.getItem(${JSON.stringify(
+    CLAVES_DEL_TOKEN.pestana,
+  )})!==null){document.documentElement.setAttribute('data-sesion','');${precarga}}}catch(e){}</script>`;
+  const cabeza = `${MARCA_INICIO}<style>${estilos}${cuadro ? `\n${cuadro.fuentes}` : ''}</style>${sesion}${MARCA_FIN}`;
+  const lanzamiento = `<div id="zentra-lanzamiento" aria-hidden="true" inert>${marcaZentra()}</div>`;
+  const ingreso = cuadro
+    ? `<div id="zentra-ingreso" aria-hidden="true" inert><template shadowrootmode="closed"><style>${cuadro.css}\n.raiz{display:flex;height:100%}</style><div class="raiz">${cuadro.html}</div></template></div>`
+    : '';
+  return { cabeza, cuerpo: `${MARCA_INICIO}${lanzamiento}${ingreso}${MARCA_FIN}` };
+}
+
+async function main(): Promise<void> {
+  exportar();
+  const original = fs.readFileSync(INDICE, 'utf8');
+  const ejecutable = rutaChromium();
+  let cuadro: Cuadro | null = null;
+  if (ejecutable) cuadro = await tomarCuadro(ejecutable);
+  else process.stderr.write('chromium not found: index.html gets the launch look only, without the picture of the sign-in page.\n');
+  const scripts = path.join(WEB, '_expo', 'static', 'js', 'web');
+  const deSesion = fs.readdirSync(scripts).find((f) => f.startsWith('sesion_abierta-') && f.endsWith('.js'));
+  const { cabeza, cuerpo } = anadidos(cuadro, deSesion ? `/_expo/static/js/web/${deSesion}` : null);
+  const html = original.replace('</head>', `${cabeza}</head>`).replace('<div id="root"></div>', `${cuerpo}<div id="root"></div>`);
+  if (html === original) throw new Error('index.html has not the shape this script expects (</head>, <div id="root"></div>)');
+  fs.writeFileSync(INDICE, html);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+    process.exit(1);
+  });
+}
