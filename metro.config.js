@@ -16,9 +16,15 @@ const JUEGOS_COMPLETOS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// Paper's shadow() takes one colour from a namespace import of its Material 2 palette.
+const SOMBRA_DE_PAPER = path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
+const COLORES_DE_LA_SOMBRA = path.join(__dirname, 'scripts', 'paper_sombra_colores.js');
 const resolverDeExpo = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolver = resolverDeExpo ?? context.resolveRequest;
+  if (moduleName === './themes/v2/colors' && context.originModulePath.endsWith(SOMBRA_DE_PAPER)) {
+    return resolver(context, COLORES_DE_LA_SOMBRA, platform);
+  }
   return resolver(context, JUEGOS_COMPLETOS.has(moduleName) ? ICONOS : moduleName, platform);
 };
 

@@ -47,8 +47,12 @@ const OBSERVAR = `
     }
     if (marcas.armado && marcas.shell === null && document.querySelector('[data-testid="bottom-navigation-bar"]')) marcas.shell = ahora;
     if (marcas.armado && marcas.saldo === null) {
-      var saldo = document.querySelector('[aria-label^="Saldo pendiente "]');
-      if (saldo && saldo.getAttribute('aria-label').slice(-1) !== '\u2026') marcas.saldo = ahora;
+      // The home page's balance card (one button) once it holds an amount instead of "…".
+      var botones = document.querySelectorAll('[role="button"]');
+      for (var j = 0; j < botones.length; j++) {
+        var t = botones[j].textContent || '';
+        if (t.indexOf('Saldo pendiente') === 0 && /\\d \\$$/.test(t)) { marcas.saldo = ahora; break; }
+      }
     }
   }
   new MutationObserver(revisar).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['aria-label'] });

@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import type { AppController } from './core/app_controller';
 import { AppTheme } from './core/app_theme';
+import { prepararAvisos } from './core/notification_service';
 import { direccionDelIngreso } from './direccion_ingreso';
 import { LoginScreen } from './features/auth/login_screen';
 import { SesionAbiertaDiferida, precargarSesionAbierta } from './sesion_diferida';
@@ -41,8 +42,10 @@ const _Entrada = function Entrada() {
   const listo = useControllerState((c) => c.listo);
   const autenticado = useControllerState((c) => c.autenticado);
 
-  // The signed-in app's code, where it comes separately, is fetched once this page has drawn.
+  // What the signed-in app needs later is prepared once this page has drawn, each at a quiet
+  // moment of its own: its code, where it comes separately, and the reminders' time formatter.
   useEffect(() => enReposo(precargarSesionAbierta), []);
+  useEffect(() => enReposo(prepararAvisos), []);
   const enIngreso = listo && !autenticado;
   useEffect(() => {
     if (enIngreso) direccionDelIngreso();

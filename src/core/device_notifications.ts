@@ -5,7 +5,7 @@
 
 import * as Notifications from 'expo-notifications';
 
-import { CanalAvisos, HoraLocal, NotificationFacility, instanteDe, resolverZona } from './notification_facility';
+import { CanalAvisos, HoraLocal, NotificationFacility, instanteDe, zonaConocida } from './notification_facility';
 
 function contenido(title: string, body: string): Notifications.NotificationContentInput {
   return {
@@ -80,6 +80,6 @@ export function createDeviceNotificationFacility(): NotificationFacility {
       await Notifications.cancelScheduledNotificationAsync(String(id));
     },
 
-    resolvesTimeZone: resolverZona,
+    resolvesTimeZone: zonaConocida,
   };
 }

@@ -2,7 +2,7 @@
 // when the browser has one, and reminders held by timers while the page stays open.
 // Nothing here may fail: a browser that cannot notify simply shows nothing.
 
-import { CanalAvisos, HoraLocal, NotificationFacility, instanteDe, resolverZona } from './notification_facility';
+import { CanalAvisos, HoraLocal, NotificationFacility, instanteDe, zonaConocida } from './notification_facility';
 
 // setTimeout fires at once for delays beyond 2^31 − 1 ms (about 24.8 days).
 const MAX_ESPERA_MS = 2 ** 31 - 1;
@@ -74,6 +74,6 @@ export function createDeviceNotificationFacility(): NotificationFacility {
       cancelar(id);
     },
 
-    resolvesTimeZone: resolverZona,
+    resolvesTimeZone: zonaConocida,
   };
 }

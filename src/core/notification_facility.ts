@@ -124,6 +124,15 @@ function formateadorDe(timeZone: string): Intl.DateTimeFormat {
   return formateador;
 }
 
+/** Builds the formatter of a known zone ahead of its first use (an unknown one is left alone). */
+export function prepararZona(timeZone: string): void {
+  try {
+    formateadorDe(timeZone);
+  } catch {
+    // Not a zone this runtime knows: the notification service stays off for it anyway.
+  }
+}
+
 /** The wall-clock time at `instant` in the IANA zone `timeZone` (throws RangeError if unknown). */
 export function horaLocalEn(instant: Date, timeZone: string): HoraLocal {
   const partes = formateadorDe(timeZone).formatToParts(instant);
@@ -156,19 +165,6 @@ export function instanteDe(hora: HoraLocal): Date {
     instante += deseado - comoUtc(horaLocalEn(new Date(instante), hora.timeZone));
   }
   return new Date(instante);
-}
-
-/**
- * The adapters' answer to `resolvesTimeZone`: `zonaConocida`, and for a known zone its formatter
- * built at the next quiet moment, so that the first reminders after sign-in do not pay for it.
- */
-export function resolverZona(name: string): boolean {
-  const conocida = zonaConocida(name);
-  if (conocida) {
-    const enReposo = typeof requestIdleCallback === 'function' ? requestIdleCallback : (f: () => void) => setTimeout(f, 0);
-    enReposo(() => formateadorDe(name));
-  }
-  return conocida;
 }
 
 /**

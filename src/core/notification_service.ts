@@ -3,7 +3,7 @@
 
 import { Clock, systemClock } from './clock';
 import { JsonRecord, entero, esNoLeido, fechaCorta, leerFechaIso, textoPlano, texto, FechaIso } from './format';
-import { CanalAvisos, NotificationFacility, horaLocalEn } from './notification_facility';
+import { CanalAvisos, NotificationFacility, horaLocalEn, prepararZona } from './notification_facility';
 import { Comunicado, Cuenta, Cuota, UnidadCuenta } from './registros';
 import { SettingsStore } from './storage';
 
@@ -26,6 +26,15 @@ const ID_RESUMEN = 20;
 const PRIMER_ID_VENCIMIENTO = 100;
 const ULTIMO_ID_VENCIMIENTO = 180;
 const HORAS_DE_ANTICIPACION = 72;
+
+/**
+ * Builds ahead what the first reminders need that is slow to build (the zone's time formatter,
+ * tens of milliseconds on a phone), so that the synchronisation after sign-in does not wait for
+ * it. The app calls it at a quiet moment once its first frame has been painted.
+ */
+export function prepararAvisos(): void {
+  prepararZona(ZONA_AVISOS);
+}
 
 /** 1000 plus |id| mod 8000; an id that is no integer text counts as 21. */
 export function idDeComunicado(id: unknown): number {
