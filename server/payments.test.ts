@@ -113,6 +113,22 @@ describe('online payment', () => {
       expect((await linkConHost(host)).startsWith(`${api.url}/pasarela/`)).toBe(true);
     });
 
+  // The app shows the page in a web view on the device and in an iframe of the browser build.
+  test('the gateway page may be framed and its buttons post back to its own address', async () => {
+    const link = await data(api, 'pagos/cartera', { token, body: { unidad_id: 1201 } });
+    const res = await fetch(link.checkout_url as string);
+    expect(res.headers.get('x-frame-options')).toBeNull();
+    expect(res.headers.get('content-security-policy') ?? '').not.toMatch(/frame-ancestors/);
+    const html = await res.text();
+    expect(html).toContain('name="viewport"');
+    const acciones = [...html.matchAll(/<form[^>]*action="([^"]+)"[^>]*>/g)].map((m) => m[0]);
+    expect(acciones).toHaveLength(2);
+    for (const form of acciones) {
+      expect(form).not.toMatch(/target=/);
+      expect(form).toContain(`action="${new URL(link.checkout_url as string).pathname}/`);
+    }
+  });
+
   test('unknown gateway links and wrong methods are refused', async () => {
     expect((await fetch(`${api.url}/pasarela/inventado-inventado-1`)).status).toBe(404);
     const link = await data(api, 'pagos/cartera', { token, body: { unidad_id: 1202 } });
