@@ -46,7 +46,8 @@ describe('online payment', () => {
     const recibosHoy = items(await data(api, 'documentos/recibos', { token })).filter((r) => r.fecha === '2026-03-15');
     expect(recibosHoy).toHaveLength(3);
 
-    // Approving the same link again pays nothing twice.
+    // The link now shows the outcome; approving it again pays nothing twice.
+    expect(await gateway(link.checkout_url as string)).toContain('Pago aprobado');
     expect(await gateway(link.checkout_url as string, 'aprobar')).toContain('ya fue procesado');
     expect(items(await data(api, 'documentos/recibos', { token })).filter((r) => r.fecha === '2026-03-15')).toHaveLength(3);
   });
@@ -54,6 +55,7 @@ describe('online payment', () => {
   test('unit 0 pays every unit; a rejected payment changes nothing', async () => {
     const rechazado = await data(api, 'pagos/cartera', { token, body: { unidad_id: 0 } });
     expect(await gateway(rechazado.checkout_url as string, 'rechazar')).toContain('Pago rechazado');
+    expect(await gateway(rechazado.checkout_url as string)).toContain('Pago rechazado');
     expect((await data(api, 'cuenta', { token })).total_pendiente).toBe(rechazado.monto);
 
     const todo = await data(api, 'pagos/cartera', { token, body: { unidad_id: 0 } });
