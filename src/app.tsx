@@ -5,8 +5,10 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import type { AppController } from './core/app_controller';
 import { AppTheme } from './core/app_theme';
+import type { DeviceFiles } from './core/files';
 import { LoginScreen } from './features/auth/login_screen';
 import { MainShell } from './features/shell/main_shell';
+import { ArchivosContext } from './shared/ui/archivos_context';
 import { ControllerContext, useControllerState } from './shared/ui/controller_context';
 import { FeedbackHost } from './shared/ui/feedback';
 import { IndicadorCarga } from './shared/ui/indicador_carga';
@@ -19,10 +21,12 @@ const temaNavegacion = AppTheme.navegacion();
 /** Everything every screen relies on: safe area, theme, the controller and the error display. */
 export function ProveedoresApp({
   controller,
+  archivos,
   initialMetrics,
   children,
 }: {
   controller: AppController;
+  archivos: DeviceFiles;
   initialMetrics?: Metrics;
   children: ReactNode;
 }) {
@@ -30,11 +34,13 @@ export function ProveedoresApp({
     <SafeAreaProvider initialMetrics={initialMetrics ?? initialWindowMetrics}>
       <PaperProvider theme={tema}>
         <ControllerContext.Provider value={controller}>
-          <FeedbackHost>
-            <NavigationContainer theme={temaNavegacion} documentTitle={{ formatter: () => TITULO_APP }}>
-              {children}
-            </NavigationContainer>
-          </FeedbackHost>
+          <ArchivosContext.Provider value={archivos}>
+            <FeedbackHost>
+              <NavigationContainer theme={temaNavegacion} documentTitle={{ formatter: () => TITULO_APP }}>
+                {children}
+              </NavigationContainer>
+            </FeedbackHost>
+          </ArchivosContext.Provider>
         </ControllerContext.Provider>
       </PaperProvider>
     </SafeAreaProvider>
@@ -61,9 +67,9 @@ const _Entrada = function Entrada() {
   return autenticado ? <MainShell /> : <LoginScreen />;
 };
 
-export function ZentraResidentesApp({ controller }: { controller: AppController }) {
+export function ZentraResidentesApp({ controller, archivos }: { controller: AppController; archivos: DeviceFiles }) {
   return (
-    <ProveedoresApp controller={controller}>
+    <ProveedoresApp controller={controller} archivos={archivos}>
       <PilaRaiz entrada={_Entrada} />
     </ProveedoresApp>
   );

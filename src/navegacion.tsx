@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { Colores } from './core/app_theme';
 import { PorteriaResidenteScreen } from './features/porteria/porteria_screen';
+import { IndicadorCarga } from './shared/ui/indicador_carga';
 
 export const TITULO_APP = 'ZENTRA Residentes';
 
@@ -12,6 +13,8 @@ export const TITULO_APP = 'ZENTRA Residentes';
 export type RutasRaiz = {
   Entrada: undefined;
   Porteria: undefined;
+  /** The gateway's payment page: its absolute address, and the title of its bar. */
+  Checkout: { enlacePago: string; tituloBarra: string };
 };
 
 // Types every plain useNavigation() with these routes: screens navigate by route name and never
@@ -27,12 +30,24 @@ declare global {
 
 const Pila = createNativeStackNavigator<RutasRaiz>();
 
+// The web view is loaded when the first payment page opens, not at start-up.
+const CheckoutDiferido = lazy(() => import('./features/pagos/checkout_screen').then((m) => ({ default: m.CheckoutScreen })));
+
+function Checkout() {
+  return (
+    <Suspense fallback={<IndicadorCarga />}>
+      <CheckoutDiferido />
+    </Suspense>
+  );
+}
+
 /** The root stack: the entry route, and the pages pushed over the shell. */
 export function PilaRaiz({ entrada }: { entrada: ComponentType }) {
   return (
     <Pila.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colores.background } }}>
       <Pila.Screen name="Entrada" component={entrada} options={{ title: TITULO_APP }} />
       <Pila.Screen name="Porteria" component={PorteriaResidenteScreen} />
+      <Pila.Screen name="Checkout" component={Checkout} />
     </Pila.Navigator>
   );
 }

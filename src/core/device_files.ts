@@ -3,7 +3,7 @@
 // intent shows a file in the viewer the resident uses for its type. Each native module is
 // loaded when its action first runs, not at start-up.
 import { ApiException } from './api_exception';
-import { TIPOS_POR_EXTENSION, extensionDe, type FileOpener, type FilePicker, type LocalFiles, type PickOptions, type PickedFile } from './files';
+import { TIPOS_POR_EXTENSION, extensionDe, type DeviceFiles, type FileOpener, type FilePicker, type LocalFiles, type PickOptions, type PickedFile } from './files';
 
 const ACTION_VIEW = 'android.intent.action.VIEW';
 const FLAG_GRANT_READ_URI_PERMISSION = 0x1;
@@ -90,6 +90,6 @@ async function compartir(path: string): Promise<void> {
   await Sharing.shareAsync(path);
 }
 
-export function createDeviceFiles(): { picker: FilePicker; files: LocalFiles; opener: FileOpener } {
+export function createDeviceFiles(): DeviceFiles {
   return { picker, files, opener };
 }

@@ -1,7 +1,7 @@
 // Browser adapters of the file facilities. A page has no directory of its own, so the tab's
 // memory stands in for the temporary directory (a download lasts as long as the tab); the
 // browser's own file chooser picks the receipt, and a new tab shows a document.
-import { MemoryFiles, TIPOS_POR_EXTENSION, extensionDe, type FileOpener, type FilePicker, type LocalFiles, type PickOptions, type PickedFile } from './files';
+import { MemoryFiles, TIPOS_POR_EXTENSION, extensionDe, type DeviceFiles, type FileOpener, type FilePicker, type LocalFiles, type PickOptions, type PickedFile } from './files';
 
 /** Long enough for the new tab to read the document; the tab keeps what it has shown. */
 const VIDA_DEL_ENLACE_MS = 60_000;
@@ -50,7 +50,7 @@ function openerSobre(files: LocalFiles): FileOpener {
   };
 }
 
-export function createDeviceFiles(): { picker: FilePicker; files: LocalFiles; opener: FileOpener } {
+export function createDeviceFiles(): DeviceFiles {
   const files = new MemoryFiles('memoria://temporal');
   return { picker, files, opener: openerSobre(files) };
 }

@@ -50,6 +50,13 @@ export interface FileOpener {
   open(path: string): Promise<void>;
 }
 
+/** The three together, as the app is handed them once at start (main.ts). */
+export interface DeviceFiles {
+  picker: FilePicker;
+  files: LocalFiles;
+  opener: FileOpener;
+}
+
 /** Picker for tests: answers `next` (a file, null for a cancelled choice, or an error to throw). */
 export class FakeFilePicker implements FilePicker {
   next: PickedFile | null | Error = null;
