@@ -3,7 +3,16 @@
 // intent shows a file in the viewer the resident uses for its type. Each native module is
 // loaded when its action first runs, not at start-up.
 import { ApiException } from './api_exception';
-import { TIPOS_POR_EXTENSION, extensionDe, type DeviceFiles, type FileOpener, type FilePicker, type LocalFiles, type PickOptions, type PickedFile } from './files';
+import {
+  TIPOS_POR_EXTENSION,
+  extensionDe,
+  type DeviceFiles,
+  type FileOpener,
+  type FilePicker,
+  type LocalFiles,
+  type PickOptions,
+  type PickedFile,
+} from './files';
 
 const ACTION_VIEW = 'android.intent.action.VIEW';
 const FLAG_GRANT_READ_URI_PERMISSION = 0x1;
@@ -23,7 +32,8 @@ async function recomprimida(uri: string, nombre: string, calidad: number): Promi
   try {
     const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
     const imagen = await ImageManipulator.manipulate(uri).renderAsync();
-    const guardada = await imagen.saveAsync({ compress: calidad / 100, format: tipo === 'webp' ? SaveFormat.WEBP : SaveFormat.JPEG });
+    const formato = tipo === 'webp' ? SaveFormat.WEBP : SaveFormat.JPEG;
+    const guardada = await imagen.saveAsync({ compress: calidad / 100, format: formato });
     return guardada.uri;
   } catch {
     return uri;

@@ -1,7 +1,17 @@
 // Browser adapters of the file facilities. A page has no directory of its own, so the tab's
 // memory stands in for the temporary directory (a download lasts as long as the tab); the
 // browser's own file chooser picks the receipt, and a new tab shows a document.
-import { MemoryFiles, TIPOS_POR_EXTENSION, extensionDe, type DeviceFiles, type FileOpener, type FilePicker, type LocalFiles, type PickOptions, type PickedFile } from './files';
+import {
+  MemoryFiles,
+  TIPOS_POR_EXTENSION,
+  extensionDe,
+  type DeviceFiles,
+  type FileOpener,
+  type FilePicker,
+  type LocalFiles,
+  type PickOptions,
+  type PickedFile,
+} from './files';
 
 /** Long enough for the new tab to read the document; the tab keeps what it has shown. */
 const VIDA_DEL_ENLACE_MS = 60_000;
@@ -20,7 +30,10 @@ const picker: FilePicker = {
           resolve(null);
           return;
         }
-        archivo.arrayBuffer().then((contenido) => resolve({ name: archivo.name, path: null, bytes: new Uint8Array(contenido) }), reject);
+        archivo.arrayBuffer().then(
+          (contenido) => resolve({ name: archivo.name, path: null, bytes: new Uint8Array(contenido) }),
+          reject,
+        );
       });
       input.addEventListener('cancel', () => resolve(null));
       input.click();
@@ -33,7 +46,8 @@ function openerSobre(files: LocalFiles): FileOpener {
     async open(path) {
       const bytes = await files.read(path);
       const nombre = path.slice(path.lastIndexOf('/') + 1);
-      const blob = new Blob([bytes.slice()], { type: TIPOS_POR_EXTENSION[extensionDe(nombre)] ?? 'application/octet-stream' });
+      const tipo = TIPOS_POR_EXTENSION[extensionDe(nombre)] ?? 'application/octet-stream';
+      const blob = new Blob([bytes.slice()], { type: tipo });
       const enlace = URL.createObjectURL(blob);
       const pestana = window.open(enlace, '_blank');
       if (pestana) {

@@ -14,7 +14,13 @@ import { cop, numero, texto } from './format';
 const NOMBRE_DE_DESCARGA = /^[a-z]+-\d{1,18}\.pdf$/;
 
 /** Downloads the document and opens it in the device's viewer; a refused name stops before the download. */
-export async function descargarPdf(api: ApiClient, files: LocalFiles, opener: FileOpener, path: string, nombre: string): Promise<void> {
+export async function descargarPdf(
+  api: ApiClient,
+  files: LocalFiles,
+  opener: FileOpener,
+  path: string,
+  nombre: string,
+): Promise<void> {
   // Not an ApiException: the error display words it as its generic message.
   if (!NOMBRE_DE_DESCARGA.test(nombre)) throw new Error('refused download name');
   const bytes = await api.getBytes(path);

@@ -4,7 +4,13 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import type { AppController } from '../../core/app_controller';
-import { descargarPdf, enlaceDePago, enviarComprobante, OPCIONES_COMPROBANTE, pedirPagoDeCartera } from '../../core/document_payment';
+import {
+  descargarPdf,
+  enlaceDePago,
+  enviarComprobante,
+  OPCIONES_COMPROBANTE,
+  pedirPagoDeCartera,
+} from '../../core/document_payment';
 import type { DeviceFiles } from '../../core/files';
 import { useArchivos } from './archivos_context';
 import { useController } from './controller_context';

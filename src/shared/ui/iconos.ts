@@ -32,6 +32,11 @@ export const Iconos = {
   nubeConectada: 'cloud-check-outline',
   refrescar: 'refresh',
   vacio: 'inbox-outline',
+  documentoPdf: 'file-document-outline',
+  descargar: 'download',
+  desplegar: 'menu-down',
+  pagar: 'credit-card-outline',
+  adjuntar: 'paperclip',
 } as const;
 
 export type Icono = (typeof Iconos)[keyof typeof Iconos];
