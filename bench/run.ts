@@ -10,6 +10,7 @@ import { asList, fechaCorta, textoPlano } from '../src/core/format';
 import { FakeNotificationFacility } from '../src/core/notification_facility';
 import { NotificationService } from '../src/core/notification_service';
 import { MemorySettingsStore } from '../src/core/storage';
+import { medirFiltroDeDocumentos } from './filtro_documentos';
 
 function medir(nombre: string, veces: number, trabajo: () => void): void {
   trabajo();
@@ -54,6 +55,7 @@ async function main(): Promise<void> {
     console.log(`${`bundle size ${carpeta}`.padEnd(48)} ${archivos.length ? `${(total / 1024).toFixed(0)} KB` : 'not built'}`);
   }
   await medirPrimeraPagina();
+  await medirFiltroDeDocumentos();
 }
 
 // Time from navigation until the sign-in page shows its card, median of a few cold loads.

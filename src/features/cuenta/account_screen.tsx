@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, Icon, IconButton, Menu, SegmentedButtons, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Icon, Menu, SegmentedButtons, Text, TouchableRipple } from 'react-native-paper';
 import { Colores, Espacio, Radio } from '../../core/app_theme';
 import { Endpoint } from '../../core/endpoints';
 import { cop, entero, fechaCorta, leerFechaIso, type JsonRecord } from '../../core/format';
@@ -135,7 +135,7 @@ const _DocumentoTile = memo(function _DocumentoTile({ doc, esRecibo, contexto }:
     void abrirPdf(contexto, path, nombre);
   };
   return (
-    <Tarjeta style={styles.tarjeta} contentStyle={styles.fila}>
+    <View style={styles.documento}>
       <Icon source={Iconos.documentoPdf} size={28} color={Colores.brand} />
       <View style={styles.lineas}>
         <Text variant="titleSmall" style={styles.fuerte}>
@@ -145,13 +145,16 @@ const _DocumentoTile = memo(function _DocumentoTile({ doc, esRecibo, contexto }:
           {_subtituloDe(doc, esRecibo)}
         </Text>
       </View>
-      <IconButton
-        icon={Iconos.descargar}
-        iconColor={Colores.brand}
+      <TouchableRipple
         onPress={descargar}
+        accessibilityRole="button"
         accessibilityLabel={`Descargar ${titulo}`}
-      />
-    </Tarjeta>
+        borderless
+        style={styles.descarga}
+      >
+        <Icon source={Iconos.descargar} size={24} color={Colores.brand} />
+      </TouchableRipple>
+    </View>
   );
 });
 
@@ -167,35 +170,37 @@ type PropsFiltro = {
   onCambiar: (valor: number | null) => void;
 };
 
-/** A compact drop-down of fixed width, labelled, showing the label of the chosen value. */
-const _Filtro = function Filtro({ etiqueta, seleccion, opciones, onCambiar }: PropsFiltro) {
+/**
+ * A compact drop-down of fixed width, labelled, showing the label of the chosen value. Paper's
+ * menu is mounted only while open: mounted closed it plays a closing animation, and a press
+ * during it leaves the menu hidden for good once that animation ends.
+ */
+const _Filtro = memo(function Filtro({ etiqueta, seleccion, opciones, onCambiar }: PropsFiltro) {
   const [abierto, setAbierto] = useState(false);
   const actual = opciones.find((o) => o.valor === seleccion)?.etiqueta ?? '';
-  return (
-    <Menu
-      visible={abierto}
-      onDismiss={() => setAbierto(false)}
-      anchor={
-        <TouchableRipple
-          onPress={() => setAbierto(true)}
-          accessibilityRole="button"
-          accessibilityLabel={`${etiqueta}: ${actual}`}
-          style={styles.filtro}
-        >
-          <View>
-            <Text variant="labelSmall" style={styles.gris}>
-              {etiqueta}
-            </Text>
-            <View style={styles.filaFiltro}>
-              <Text variant="bodyMedium" numberOfLines={1} style={styles.valorFiltro}>
-                {actual}
-              </Text>
-              <Icon source={Iconos.desplegar} size={20} color={Colores.grey} />
-            </View>
-          </View>
-        </TouchableRipple>
-      }
+  const campo = (
+    <TouchableRipple
+      onPress={() => setAbierto(true)}
+      accessibilityRole="button"
+      accessibilityLabel={`${etiqueta}: ${actual}`}
+      style={styles.filtro}
     >
+      <View>
+        <Text variant="labelSmall" style={styles.gris}>
+          {etiqueta}
+        </Text>
+        <View style={styles.filaFiltro}>
+          <Text variant="bodyMedium" numberOfLines={1} style={styles.valorFiltro}>
+            {actual}
+          </Text>
+          <Icon source={Iconos.desplegar} size={20} color={Colores.grey} />
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+  if (!abierto) return campo;
+  return (
+    <Menu visible onDismiss={() => setAbierto(false)} anchor={campo}>
       {opciones.map((o, i) => (
         <Menu.Item
           key={`${i}-${o.etiqueta}`}
@@ -208,7 +213,8 @@ const _Filtro = function Filtro({ etiqueta, seleccion, opciones, onCambiar }: Pr
       ))}
     </Menu>
   );
-};
+});
+
 
 // ---------------------------------------------------------------------------
 // The screen
@@ -264,38 +270,127 @@ export function AccountScreen() {
   const _cargar = carga.cargar;
 
   // Every action ends with a reload, whatever came of it: a payment left unpaid, a cancelled choice.
-  const _pagar = async (enLinea: boolean, unidadId: number) => {
-    if (enLinea) await pagarEnLinea(contexto, unidadId);
-    else await adjuntarComprobante(contexto, unidadId);
-    if (contexto.montado()) await _cargar();
-  };
+  const _pagar = useCallback(
+    async (enLinea: boolean, unidadId: number) => {
+      if (enLinea) await pagarEnLinea(contexto, unidadId);
+      else await adjuntarComprobante(contexto, unidadId);
+      if (contexto.montado()) await _cargar();
+    },
+    [contexto, _cargar],
+  );
 
   const unidades = useMemo(() => Cuenta.unidades(_cuenta), [_cuenta]);
+  const enLinea = Cuenta.pagoEnLinea(_cuenta);
   const _fuente = _tipoDocumento === 0 ? _recibos : _cuentasCobro;
   const anios = useMemo(() => _anios(_fuente), [_fuente]);
   const filtrados = useMemo(
     () => _filtrados(_fuente, { unidad: _filtroUnidad, anio: _filtroAnio, mes: _filtroMes }, unidades),
     [_fuente, _filtroUnidad, _filtroAnio, _filtroMes, unidades],
   );
+  const opcionesUnidad = useMemo(
+    () => [
+      { valor: null, etiqueta: 'Todas' },
+      ...unidades.map((u) => ({ valor: UnidadCuenta.unidadId(u), etiqueta: UnidadCuenta.unidad(u) })),
+    ],
+    [unidades],
+  );
+  const opcionesAnio = useMemo(
+    () => [{ valor: null, etiqueta: 'Todos' }, ...anios.map((anio) => ({ valor: anio, etiqueta: String(anio) }))],
+    [anios],
+  );
 
-  const elegirTipo = (valor: string) => {
+  const elegirTipo = useCallback((valor: string) => {
     setTipoDocumento(Number(valor));
     setFiltroAnio(null);
     setFiltroMes(null);
-  };
+  }, []);
 
-  const enLinea = Cuenta.pagoEnLinea(_cuenta);
-  const conSaldo = unidades.filter((u) => UnidadCuenta.totalPendiente(u) > 0).length;
-  const pagarUnidad = (unidad: JsonRecord) => {
-    const unidadId = UnidadCuenta.unidadId(unidad);
-    // The data never gives a unit without an integer id; paying "all" in its place would charge more.
-    if (unidadId === null) void contexto.mostrarError(new Error('unit without id'));
-    else void _pagar(enLinea, unidadId);
-  };
+  const esRecibo = _tipoDocumento === 0;
+  const renderItem = useCallback(
+    ({ item }: { item: JsonRecord }) => <_DocumentoTile doc={item} esRecibo={esRecibo} contexto={contexto} />,
+    [esRecibo, contexto],
+  );
+  const keyExtractor = useCallback(
+    (doc: JsonRecord, i: number) => (esRecibo ? Documento.id(doc) : Documento.cuotaId(doc)) || `i${i}`,
+    [esRecibo],
+  );
 
   const encabezado = (
     <View>
       <_Resumen cuenta={_cuenta} />
+      <_SeccionPago unidades={unidades} enLinea={enLinea} onPagar={_pagar} onFallo={contexto.mostrarError} />
+      <Text variant="titleMedium" style={styles.titulo}>
+        Documentos
+      </Text>
+      <_TipoDocumento valor={_tipoDocumento} onCambiar={elegirTipo} />
+      <View style={styles.filtros}>
+        <_Filtro etiqueta="Unidad" seleccion={_filtroUnidad} opciones={opcionesUnidad} onCambiar={setFiltroUnidad} />
+        <_Filtro etiqueta="Año" seleccion={_filtroAnio} opciones={opcionesAnio} onCambiar={setFiltroAnio} />
+        <_Filtro etiqueta="Mes" seleccion={_filtroMes} opciones={OPCIONES_MES} onCambiar={setFiltroMes} />
+      </View>
+    </View>
+  );
+
+  return (
+    <MarcoPagina titulo="Estado de cuenta">
+      {_cargando ? (
+        <IndicadorCarga />
+      ) : (
+        <FlatList
+          data={filtrados}
+          keyExtractor={keyExtractor}
+          renderItem={renderItem}
+          ListHeaderComponent={encabezado}
+          ListEmptyComponent={
+            <Text variant="bodyMedium" style={[styles.gris, styles.vacio]}>
+              No hay documentos con ese filtro.
+            </Text>
+          }
+          refreshControl={controlDeRefresco(carga)}
+          contentContainerStyle={styles.lista}
+          // A few screens of tiles at a time: a filter change over thousands of documents draws
+          // what is in sight, not all that passes.
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={3}
+        />
+      )}
+    </MarcoPagina>
+  );
+}
+
+const _TipoDocumento = memo(function _TipoDocumento({ valor, onCambiar }: { valor: number; onCambiar: (valor: string) => void }) {
+  return (
+    <SegmentedButtons
+      value={String(valor)}
+      onValueChange={onCambiar}
+      buttons={[
+        { value: '0', label: 'Recibos de caja' },
+        { value: '1', label: 'Cuentas de cobro' },
+      ]}
+      style={styles.segmentos}
+    />
+  );
+});
+
+type PropsSeccionPago = {
+  unidades: JsonRecord[];
+  enLinea: boolean;
+  onPagar: (enLinea: boolean, unidadId: number) => void;
+  onFallo: (error: unknown) => Promise<void>;
+};
+
+/** The units with their balance, and the action for all of them when two or more owe. */
+const _SeccionPago = memo(function _SeccionPago({ unidades, enLinea, onPagar, onFallo }: PropsSeccionPago) {
+  const conSaldo = unidades.filter((u) => UnidadCuenta.totalPendiente(u) > 0).length;
+  const pagarUnidad = (unidad: JsonRecord) => {
+    const unidadId = UnidadCuenta.unidadId(unidad);
+    // The data never gives a unit without an integer id; paying "all" in its place would charge more.
+    if (unidadId === null) void onFallo(new Error('unit without id'));
+    else onPagar(enLinea, unidadId);
+  };
+  return (
+    <>
       <Text variant="titleMedium" style={styles.titulo}>
         Pagar por unidad
       </Text>
@@ -309,78 +404,20 @@ export function AccountScreen() {
         <Button
           mode="contained"
           icon={enLinea ? Iconos.pagar : Iconos.adjuntar}
-          onPress={() => void _pagar(enLinea, 0)}
+          onPress={() => onPagar(enLinea, 0)}
           style={styles.todas}
         >
           {enLinea ? 'Pagar todas las unidades' : 'Adjuntar comprobante de todas'}
         </Button>
       ) : null}
       {unidades.map((unidad, i) => (
-        <_Unidad
-          key={`${i}-${UnidadCuenta.unidad(unidad)}`}
-          unidad={unidad}
-          enLinea={enLinea}
-          onPagar={() => pagarUnidad(unidad)}
-        />
+        <_Unidad key={`${i}-${UnidadCuenta.unidad(unidad)}`} unidad={unidad} enLinea={enLinea} onPagar={() => pagarUnidad(unidad)} />
       ))}
-      <Text variant="titleMedium" style={styles.titulo}>
-        Documentos
-      </Text>
-      <SegmentedButtons
-        value={String(_tipoDocumento)}
-        onValueChange={elegirTipo}
-        buttons={[
-          { value: '0', label: 'Recibos de caja' },
-          { value: '1', label: 'Cuentas de cobro' },
-        ]}
-        style={styles.segmentos}
-      />
-      <View style={styles.filtros}>
-        <_Filtro
-          etiqueta="Unidad"
-          seleccion={_filtroUnidad}
-          opciones={[
-            { valor: null, etiqueta: 'Todas' },
-            ...unidades.map((u) => ({ valor: UnidadCuenta.unidadId(u), etiqueta: UnidadCuenta.unidad(u) })),
-          ]}
-          onCambiar={setFiltroUnidad}
-        />
-        <_Filtro
-          etiqueta="Año"
-          seleccion={_filtroAnio}
-          opciones={[{ valor: null, etiqueta: 'Todos' }, ...anios.map((anio) => ({ valor: anio, etiqueta: String(anio) }))]}
-          onCambiar={setFiltroAnio}
-        />
-        <_Filtro etiqueta="Mes" seleccion={_filtroMes} opciones={OPCIONES_MES} onCambiar={setFiltroMes} />
-      </View>
-    </View>
+    </>
   );
+});
 
-  const esRecibo = _tipoDocumento === 0;
-  return (
-    <MarcoPagina titulo="Estado de cuenta">
-      {_cargando ? (
-        <IndicadorCarga />
-      ) : (
-        <FlatList
-          data={filtrados}
-          keyExtractor={(doc, i) => (esRecibo ? Documento.id(doc) : Documento.cuotaId(doc)) || `i${i}`}
-          renderItem={({ item }) => <_DocumentoTile doc={item} esRecibo={esRecibo} contexto={contexto} />}
-          ListHeaderComponent={encabezado}
-          ListEmptyComponent={
-            <Text variant="bodyMedium" style={[styles.gris, styles.vacio]}>
-              No hay documentos con ese filtro.
-            </Text>
-          }
-          refreshControl={controlDeRefresco(carga)}
-          contentContainerStyle={styles.lista}
-        />
-      )}
-    </MarcoPagina>
-  );
-}
-
-function _Resumen({ cuenta }: { cuenta: JsonRecord | null }) {
+const _Resumen = memo(function _Resumen({ cuenta }: { cuenta: JsonRecord | null }) {
   const vence = fechaCorta(Cuenta.proximaVencimiento(cuenta));
   const estado = Cuenta.proximaEstado(cuenta).trim();
   return (
@@ -411,7 +448,7 @@ function _Resumen({ cuenta }: { cuenta: JsonRecord | null }) {
       )}
     </LinearGradient>
   );
-}
+});
 
 function _Unidad({ unidad, enLinea, onPagar }: { unidad: JsonRecord; enLinea: boolean; onPagar: () => void }) {
   const etiqueta = UnidadCuenta.unidad(unidad, 'Unidad');
@@ -438,6 +475,16 @@ const styles = StyleSheet.create({
   lista: { padding: Espacio.m, paddingBottom: Espacio.xl },
   tarjeta: { marginBottom: Espacio.s },
   fila: { flexDirection: 'row', alignItems: 'center' },
+  documento: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colores.white,
+    borderRadius: Radio.tarjeta,
+    padding: Espacio.s,
+    paddingLeft: Espacio.m,
+    marginBottom: Espacio.s,
+  },
+  descarga: { padding: Espacio.xs, borderRadius: Radio.tarjeta },
   lineas: { flex: 1, marginHorizontal: Espacio.s },
   fuerte: { fontWeight: '800' },
   gris: { color: Colores.grey },
