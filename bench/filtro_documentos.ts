@@ -1,6 +1,5 @@
 // One change of a document filter on the account page, with 20 receipts and with 2,000: the
 // browser's script time for it at 4× CPU throttling (the median of a few changes).
-import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { ingresar, irA } from '../e2e/support/app';
@@ -91,8 +90,7 @@ async function medirCon(ejecutable: string, cuantos: number): Promise<number> {
   }
 }
 
-export async function medirFiltroDeDocumentos(): Promise<void> {
-  const ejecutable = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || true', { shell: '/bin/sh' }).toString().trim();
+export async function medirFiltroDeDocumentos(ejecutable: string): Promise<void> {
   for (const cuantos of [20, 2000]) {
     const nombre = `account filter change, ${cuantos.toLocaleString('en')} receipts (4× CPU, script)`;
     if (!fs.existsSync('dist/web/index.html') || ejecutable === '') {

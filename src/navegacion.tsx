@@ -1,8 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { Colores } from './core/app_theme';
+import { _DetalleComunicado } from './features/comunicados/communications_screen';
 import { PorteriaResidenteScreen } from './features/porteria/porteria_screen';
+import { _NuevaPqr } from './features/pqrs/pqrs_screen';
 import { IndicadorCarga } from './shared/ui/indicador_carga';
+import type { ParamsEnlace } from './shared/ui/pagina_abierta';
 
 export const TITULO_APP = 'ZENTRA Residentes';
 
@@ -13,6 +16,8 @@ export const TITULO_APP = 'ZENTRA Residentes';
 export type RutasRaiz = {
   Entrada: undefined;
   Porteria: undefined;
+  Comunicado: ParamsEnlace;
+  NuevaPqr: ParamsEnlace;
   /** The gateway's payment page: its absolute address, and the title of its bar. */
   Checkout: { enlacePago: string; tituloBarra: string };
 };
@@ -47,6 +52,8 @@ export function PilaRaiz({ entrada }: { entrada: ComponentType }) {
     <Pila.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colores.background } }}>
       <Pila.Screen name="Entrada" component={entrada} options={{ title: TITULO_APP }} />
       <Pila.Screen name="Porteria" component={PorteriaResidenteScreen} />
+      <Pila.Screen name="Comunicado" component={_DetalleComunicado} />
+      <Pila.Screen name="NuevaPqr" component={_NuevaPqr} />
       <Pila.Screen name="Checkout" component={Checkout} />
     </Pila.Navigator>
   );

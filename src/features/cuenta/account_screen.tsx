@@ -183,6 +183,7 @@ const _Filtro = memo(function Filtro({ etiqueta, seleccion, opciones, onCambiar 
       onPress={() => setAbierto(true)}
       accessibilityRole="button"
       accessibilityLabel={`${etiqueta}: ${actual}`}
+      aria-expanded={abierto}
       style={styles.filtro}
     >
       <View>
@@ -200,7 +201,7 @@ const _Filtro = memo(function Filtro({ etiqueta, seleccion, opciones, onCambiar 
   );
   if (!abierto) return campo;
   return (
-    <Menu visible onDismiss={() => setAbierto(false)} anchor={campo}>
+    <Menu visible onDismiss={() => setAbierto(false)} anchor={campo} anchorPosition="bottom">
       {opciones.map((o, i) => (
         <Menu.Item
           key={`${i}-${o.etiqueta}`}
