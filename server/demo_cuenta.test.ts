@@ -5,13 +5,14 @@ import { data, endpointUrl, items } from './test_client';
 
 const NOW = new Date('2026-03-15T15:00:00Z');
 
+// These tests only read: one server serves them all.
 let api: ResidentApiServer;
 let token: string;
-beforeEach(async () => {
+beforeAll(async () => {
   api = await startResidentApi({ port: 0, quiet: true, now: () => NOW });
   token = api.crearSesion(DEMO.documentoDos, DEMO.tenantConPago);
 });
-afterEach(() => api.close());
+afterAll(() => api.close());
 
 async function tituloDelPdf(path: string): Promise<string | undefined> {
   const res = await fetch(endpointUrl(api, path), { headers: { Authorization: `Bearer ${token}` } });
