@@ -92,7 +92,7 @@ async function medirCon(ejecutable: string, cuantos: number): Promise<number> {
 
 export async function medirFiltroDeDocumentos(ejecutable: string): Promise<void> {
   for (const cuantos of [20, 2000]) {
-    const nombre = `account filter change, ${cuantos.toLocaleString('en')} receipts (4× CPU, script)`;
+    const nombre = `account filter, ${cuantos.toLocaleString('en')} receipts (4× CPU, script)`;
     if (!fs.existsSync('dist/web/index.html') || ejecutable === '') {
       console.log(`${nombre.padEnd(48)} skipped: needs dist/web and chromium`);
       continue;
