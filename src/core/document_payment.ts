@@ -5,7 +5,7 @@ import type { ApiClient } from './api_client';
 import { ApiException } from './api_exception';
 import { Endpoint } from './endpoints';
 import type { FileOpener, LocalFiles, PickedFile, PickOptions } from './files';
-import { cop, numero, texto } from './format';
+import { cop, numero, texto, type JsonRecord } from './format';
 
 /**
  * A word, "-", the document's number and ".pdf" ("recibo-5001.pdf"): a download never takes a
@@ -34,7 +34,7 @@ export const OPCIONES_COMPROBANTE: PickOptions = { extensions: ['pdf', 'jpg', 'j
 /** Sends the chosen receipt for a unit (0: every unit) and gives the text to confirm it with. */
 export async function enviarComprobante(api: ApiClient, archivo: PickedFile, unidadId: number): Promise<string> {
   const campos = { unidad_id: String(unidadId) };
-  let respuesta;
+  let respuesta: JsonRecord;
   if (archivo.path) {
     respuesta = await api.postArchivo(archivo.path, campos);
   } else if (archivo.bytes) {

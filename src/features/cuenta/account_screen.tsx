@@ -216,22 +216,22 @@ const _Filtro = memo(function Filtro({ etiqueta, seleccion, opciones, onCambiar 
   );
 });
 
-
 // ---------------------------------------------------------------------------
 // The screen
 
 /** Waits for every request, then fails with the first failure that came, if any came. */
 async function todas<T extends unknown[]>(pedidos: { [K in keyof T]: Promise<T[K]> }): Promise<T> {
-  let primera: { error: unknown } | null = null;
+  // In the order they came, not the order they were asked.
+  const fallos: unknown[] = [];
   const resultados = await Promise.all(
     pedidos.map((pedido) =>
       pedido.catch((error: unknown) => {
-        primera ??= { error };
+        fallos.push(error);
         return undefined;
       }),
     ),
   );
-  if (primera) throw (primera as { error: unknown }).error;
+  if (fallos.length > 0) throw fallos[0];
   return resultados as T;
 }
 

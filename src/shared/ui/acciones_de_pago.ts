@@ -11,7 +11,7 @@ import {
   OPCIONES_COMPROBANTE,
   pedirPagoDeCartera,
 } from '../../core/document_payment';
-import type { DeviceFiles } from '../../core/files';
+import type { DeviceFiles, PickedFile } from '../../core/files';
 import { useArchivos } from './archivos_context';
 import { useController } from './controller_context';
 import { useAviso, useMostrarError } from './feedback';
@@ -68,7 +68,7 @@ export async function abrirPdf(contexto: ContextoDeAccion, path: string, nombre:
  */
 export async function adjuntarComprobante(contexto: ContextoDeAccion, unidadId: number): Promise<void> {
   const { controller, archivos } = contexto;
-  let archivo;
+  let archivo: PickedFile | null;
   try {
     archivo = await archivos.picker.pick(OPCIONES_COMPROBANTE);
   } catch {
