@@ -4,10 +4,11 @@ import { abrirCuenta } from './support/cuenta';
 
 const MESES = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre'];
 
+// In the browser a drop-down is named by what it shows: its label, then its choice.
 async function elegir(page: Page, filtro: string, opcion: string) {
-  await page.getByRole('button', { name: new RegExp(`^${filtro}: `) }).click();
+  await page.getByRole('button', { name: new RegExp(`^${filtro} `) }).click();
   await page.getByRole('menuitem', { name: opcion, exact: true }).click();
-  await page.getByRole('button', { name: `${filtro}: ${opcion}` }).waitFor();
+  await page.getByRole('button', { name: `${filtro} ${opcion}`, exact: true }).waitFor();
 }
 
 const descargas = (page: Page) => page.getByRole('button', { name: /^Descargar (Recibo|Cuenta) / });
@@ -35,9 +36,9 @@ recorrido('the unit, year and month filters narrow the documents', async ({ page
   expect(await descargas(page).count()).toBe(1);
 
   await page.getByRole('button', { name: 'Cuentas de cobro' }).click();
-  await page.getByRole('button', { name: 'Año: Todos' }).waitFor();
-  await page.getByRole('button', { name: 'Mes: Todos' }).waitFor();
-  await page.getByRole('button', { name: 'Unidad: Torre 1 - Apto 502' }).waitFor();
+  await page.getByRole('button', { name: 'Año Todos', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Mes Todos', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Unidad Torre 1 - Apto 502', exact: true }).waitFor();
   await page.getByRole('button', { name: /^Descargar Cuenta / }).first().waitFor();
   await captura('cuentas');
 });

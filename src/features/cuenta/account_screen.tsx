@@ -14,6 +14,7 @@ import {
   type ContextoDeAccion,
 } from '../../shared/ui/acciones_de_pago';
 import { useController } from '../../shared/ui/controller_context';
+import { etiquetaSobreContenido } from '../../shared/ui/etiqueta';
 import { IndicadorCarga } from '../../shared/ui/indicador_carga';
 import { Iconos } from '../../shared/ui/iconos';
 import { MarcoPagina } from '../../shared/ui/marco_pagina';
@@ -182,7 +183,7 @@ const _Filtro = memo(function Filtro({ etiqueta, seleccion, opciones, onCambiar 
     <TouchableRipple
       onPress={() => setAbierto(true)}
       accessibilityRole="button"
-      accessibilityLabel={`${etiqueta}: ${actual}`}
+      {...etiquetaSobreContenido(`${etiqueta}: ${actual}`)}
       aria-expanded={abierto}
       style={styles.filtro}
     >
@@ -333,7 +334,7 @@ export function AccountScreen() {
   );
 
   return (
-    <MarcoPagina titulo="Estado de cuenta">
+    <MarcoPagina titulo="Estado de cuenta" carga={carga}>
       {_cargando ? (
         <IndicadorCarga />
       ) : (
