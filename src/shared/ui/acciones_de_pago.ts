@@ -89,9 +89,9 @@ export async function adjuntarComprobante(contexto: ContextoDeAccion, unidadId: 
  * closed it. Only an absolute http(s) address opens; anything else fails with "No se recibió el
  * enlace de pago." before any page opens. The caller shows that failure.
  */
-export function abrirPaginaDePago(navegacion: NavegacionDePago, checkoutUrl: unknown, titulo: string): Promise<void> {
+export async function abrirPaginaDePago(navegacion: NavegacionDePago, checkoutUrl: unknown, titulo: string): Promise<void> {
   const enlacePago = enlaceDePago(checkoutUrl);
-  return new Promise((cerrada) => {
+  await new Promise<void>((cerrada) => {
     // The calling page is in focus again only once the payment page has gone, however it went.
     const dejar = navegacion.addListener('focus', () => {
       dejar();
