@@ -2,9 +2,11 @@
 // library's index, so that only what the app draws is bundled. Tests keep the index, which their
 // mocks name.
 module.exports = function (api) {
-  const produccion = api.env('production');
-  return {
-    presets: ['babel-preset-expo'],
-    plugins: produccion ? [['react-native-paper/babel', { mappings: require.resolve('./scripts/paper_mappings.js') }]] : [],
-  };
+  const entorno = api.env();
+  const plugins = [];
+  if (entorno === 'production') plugins.push(['react-native-paper/babel', { mappings: require.resolve('./scripts/paper_mappings.js') }]);
+  // Metro splits or inlines `import()` itself; Jest runs on Node without ES modules and needs
+  // it turned into a require.
+  if (entorno === 'test') plugins.push('@babel/plugin-transform-dynamic-import');
+  return { presets: ['babel-preset-expo'], plugins };
 };

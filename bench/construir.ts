@@ -74,13 +74,19 @@ export function hbcDeAndroid(proyecto: string, entrada: string, nombre: string):
   return fs.statSync(hbc).size;
 }
 
-/** The script the page's HTML loads first, in bytes, raw and gzip-compressed at level 9. */
-export function entradaWeb(web: string): { raw: number; gzip: number; archivo: string } {
+/** The scripts the page's HTML loads, in bytes, raw and each gzip-compressed at level 9. */
+export function entradaWeb(web: string): { raw: number; gzip: number; archivos: string[] } {
   const html = fs.readFileSync(path.join(web, 'index.html'), 'utf8');
-  const src = /<script[^>]+src="([^"]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error(`No entry script in ${web}/index.html`);
-  const contenido = fs.readFileSync(path.join(web, src.replace(/^\//, '')));
-  return { raw: contenido.length, gzip: zlib.gzipSync(contenido, { level: 9 }).length, archivo: src };
+  // The bundler may split the entry (its runtime, modules shared with later chunks): all of the
+  // scripts the page names are loaded before the app starts.
+  const archivos = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  if (archivos.length === 0) throw new Error(`No entry script in ${web}/index.html`);
+  const contenidos = archivos.map((src) => fs.readFileSync(path.join(web, src.replace(/^\//, ''))));
+  return {
+    raw: contenidos.reduce((s, c) => s + c.length, 0),
+    gzip: contenidos.reduce((s, c) => s + zlib.gzipSync(c, { level: 9 }).length, 0),
+    archivos,
+  };
 }
 
 /** Every script of a web build (entry and lazily loaded chunks), gzip-compressed. */

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { startResidentApi } from '../server/resident_api';
 import { DEMO } from '../server/demo_data';
 import { medirBandeja } from './bandeja';
+import { medirFiltroDeDocumentos } from './filtro_documentos';
 import { FakeClock } from '../src/core/clock';
 import { asList, fechaCorta, textoPlano } from '../src/core/format';
 import { FakeNotificationFacility } from '../src/core/notification_facility';
@@ -195,6 +196,7 @@ async function main(): Promise<void> {
   // The screens' own measures.
   console.log('');
   await medirBandeja(ejecutable);
+  await medirFiltroDeDocumentos(ejecutable);
 }
 
 main().catch((error: unknown) => {

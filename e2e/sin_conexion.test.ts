@@ -7,8 +7,9 @@ import { esperarQue, recorrido, verTexto } from './support/app';
 // journey takes the connection away for it alone and signs in.
 recorrido('without a connection the signed-in app says so, and comes once the connection is back', async ({ page, server, captura }) => {
   const indice = fs.readFileSync(path.join(__dirname, '..', 'dist', 'web', 'index.html'), 'utf8');
-  const entrada = /<script[^>]+src="([^"]+)"/.exec(indice)?.[1];
-  const otroScript = (url: URL) => url.pathname.startsWith('/_expo/static/js/') && url.pathname !== entrada;
+  // The page's own scripts (the bundler may split the entry in several) come; any other does not.
+  const entrada = new Set([...indice.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]));
+  const otroScript = (url: URL) => url.pathname.startsWith('/_expo/static/js/') && !entrada.has(url.pathname);
   await page.route(otroScript, (ruta) => ruta.abort('internetdisconnected'));
   await page.reload();
 

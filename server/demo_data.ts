@@ -36,6 +36,8 @@ export interface Unidad {
   label: string;
   torre: string;
   numero: string;
+  /** Paid in advance: lowers the unit's balance, below zero when nothing is owed. */
+  saldoAFavor?: number;
 }
 
 export interface Cuota {
@@ -47,6 +49,8 @@ export interface Cuota {
   fechaVencimiento: string;
   valor: number;
   pagada: boolean;
+  /** What an instalment outside the monthly fee bills (mes and anio are then 0). */
+  concepto?: string;
 }
 
 export interface Recibo {
@@ -58,6 +62,8 @@ export interface Recibo {
   valor: number;
   mes: number;
   anio: number;
+  /** Fields the platform's older records do not carry; the record leaves them out. */
+  camposAusentes?: readonly string[];
 }
 
 export interface Visita {

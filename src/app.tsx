@@ -3,10 +3,12 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import type { AppController } from './core/app_controller';
 import { AppTheme } from './core/app_theme';
+import type { DeviceFiles } from './core/files';
 import { prepararAvisos } from './core/notification_service';
 import { direccionDelIngreso } from './direccion_ingreso';
 import { LoginScreen } from './features/auth/login_screen';
 import { SesionAbiertaDiferida, precargarSesionAbierta } from './sesion_diferida';
+import { ArchivosContext } from './shared/ui/archivos_context';
 import { ControllerContext, useControllerState } from './shared/ui/controller_context';
 import { FeedbackHost } from './shared/ui/feedback';
 import { Glifo } from './shared/ui/glifo';
@@ -20,10 +22,12 @@ const ajustes = { icon: Glifo };
 /** Everything every screen relies on: safe area, theme, the controller and the error display. */
 export function ProveedoresApp({
   controller,
+  archivos,
   initialMetrics,
   children,
 }: {
   controller: AppController;
+  archivos: DeviceFiles;
   initialMetrics?: Metrics;
   children: ReactNode;
 }) {
@@ -31,7 +35,9 @@ export function ProveedoresApp({
     <SafeAreaProvider initialMetrics={initialMetrics ?? initialWindowMetrics}>
       <PaperProvider theme={tema} settings={ajustes}>
         <ControllerContext.Provider value={controller}>
-          <FeedbackHost>{children}</FeedbackHost>
+          <ArchivosContext.Provider value={archivos}>
+            <FeedbackHost>{children}</FeedbackHost>
+          </ArchivosContext.Provider>
         </ControllerContext.Provider>
       </PaperProvider>
     </SafeAreaProvider>
@@ -62,9 +68,9 @@ const _Entrada = function Entrada() {
   return autenticado ? <SesionAbiertaDiferida /> : <LoginScreen />;
 };
 
-export function ZentraResidentesApp({ controller }: { controller: AppController }) {
+export function ZentraResidentesApp({ controller, archivos }: { controller: AppController; archivos: DeviceFiles }) {
   return (
-    <ProveedoresApp controller={controller}>
+    <ProveedoresApp controller={controller} archivos={archivos}>
       <_Entrada />
     </ProveedoresApp>
   );

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { CheckoutDiferido } from './checkout_diferido';
 import { Colores } from './core/app_theme';
 import { NavegacionDePagina } from './shared/ui/zentra_bar';
 import { _DetalleComunicado } from './features/comunicados/communications_screen';
@@ -18,6 +19,8 @@ export type RutasRaiz = {
   Porteria: undefined;
   Comunicado: ParamsEnlace;
   NuevaPqr: ParamsEnlace;
+  /** The gateway's payment page: its absolute address, and the title of its bar. */
+  Checkout: { enlacePago: string; tituloBarra: string };
 };
 
 type PaginaSinParametros = {
@@ -57,6 +60,7 @@ export function PilaRaiz({ entrada }: { entrada: ComponentType }) {
       <Pila.Screen name="Porteria" component={PorteriaResidenteScreen} />
       <Pila.Screen name="Comunicado" component={_DetalleComunicado} />
       <Pila.Screen name="NuevaPqr" component={_NuevaPqr} />
+      <Pila.Screen name="Checkout" component={CheckoutDiferido} />
     </Pila.Navigator>
   );
 }

@@ -4,12 +4,14 @@ import { fetch as undiciFetch } from 'undici';
 import type { ResidentApiServer } from '../../server/resident_api';
 import { ProveedoresApp } from '../app';
 import { AppController } from '../core/app_controller';
+import type { DeviceFiles } from '../core/files';
 import { FakeNotificationFacility } from '../core/notification_facility';
 import { NotificationService } from '../core/notification_service';
 import { SessionStore } from '../core/session_store';
 import { MemoryProtectedStore, MemorySettingsStore } from '../core/storage';
 import { PilaRaiz } from '../navegacion';
 import { ContenedorNavegacion } from '../sesion_abierta';
+import { archivosDePrueba } from './archivos_de_prueba';
 
 // Requests still running when a test ends would answer into the next one (or after the
 // environment is gone): each test waits for the ones its controllers started, once RNTL has
@@ -38,13 +40,16 @@ const METRICAS = {
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
 
-/** Renders `ui` as the entry route of the root stack, with everything the app provides around it. */
-export function renderApp(ui: ReactElement, { controller }: { controller: AppController }) {
+/**
+ * Renders `ui` as the entry route of the root stack, with everything the app provides around it;
+ * the file facilities are in-memory ones unless the test hands its own.
+ */
+export function renderApp(ui: ReactElement, { controller, archivos = archivosDePrueba() }: { controller: AppController; archivos?: DeviceFiles }) {
   function Pantalla() {
     return ui;
   }
   return render(
-    <ProveedoresApp controller={controller} initialMetrics={METRICAS}>
+    <ProveedoresApp controller={controller} archivos={archivos} initialMetrics={METRICAS}>
       <ContenedorNavegacion>
         <PilaRaiz entrada={Pantalla} />
       </ContenedorNavegacion>
@@ -63,10 +68,11 @@ export type ControladorDePrueba = AppController & {
 /**
  * A real controller bound to the in-process resident API, optionally already signed in,
  * after its start-up check. Jest's own fetch never reaches a real server, so undici's is used.
+ * Uploads from a path read the file from `archivos` when given, as the app reads the device's.
  */
 export async function controladorDePrueba(
   server: Pick<ResidentApiServer, 'apiBase' | 'crearSesion'>,
-  { sesion }: { sesion?: { documento: string; tenantId: number } } = {},
+  { sesion, archivos }: { sesion?: { documento: string; tenantId: number }; archivos?: DeviceFiles } = {},
 ): Promise<ControladorDePrueba> {
   const settings = new MemorySettingsStore();
   const protectedStore = new MemoryProtectedStore();
@@ -80,7 +86,10 @@ export async function controladorDePrueba(
   const notificaciones = new NotificationService(facility, settings);
   await notificaciones.init();
   const enviadas: Enviada[] = [];
-  const controller = new AppController(store, notificaciones, { fetch: fetchSeguido(enviadas) });
+  const controller = new AppController(store, notificaciones, {
+    fetch: fetchSeguido(enviadas),
+    readFile: archivos ? (path) => archivos.files.read(path) : undefined,
+  });
   await controller.bootstrap();
   return Object.assign(controller, { facility, settings, protectedStore, enviadas });
 }

@@ -39,6 +39,12 @@ export const Iconos = {
   soporte: 'face-agent',
   desplegar: 'menu-down',
   asunto: 'text-short',
+  documentoPdf: 'file-document-outline',
+  descargar: 'download',
+  pagar: 'credit-card-outline',
+  adjuntar: 'paperclip',
+  // Paper's SegmentedButtons draws it beside the selected choice.
+  seleccionado: 'check',
 } as const;
 
 export type Icono = (typeof Iconos)[keyof typeof Iconos];

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, memo, useContext, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { Colores } from '../../core/app_theme';
@@ -25,7 +25,7 @@ type Props = {
 export const NavegacionDePagina = createContext<{ canGoBack(): boolean; goBack(): void } | null>(null);
 
 /** The page bar: brand background, white title at the start, back arrow on a pushed page. */
-export function ZentraBar({ titulo, acciones, onVolver, carga }: Props) {
+export const ZentraBar = memo(function ZentraBar({ titulo, acciones, onVolver, carga }: Props) {
   const navegacion = useContext(NavegacionDePagina);
   // canGoBack() is read only on pages that are not tabs: a tab page stays mounted under every
   // pushed page and is not rendered again when that page closes, so its answer would go stale.
@@ -41,7 +41,7 @@ export function ZentraBar({ titulo, acciones, onVolver, carga }: Props) {
       {acciones}
     </Appbar.Header>
   );
-}
+});
 
 const styles = StyleSheet.create({
   barra: { backgroundColor: Colores.brand, height: 56 },
