@@ -1,8 +1,7 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { createElement, useEffect, useState } from 'react';
-import { ZentraResidentesApp } from './app';
-import type { AppController } from './core/app_controller';
+import { createElement } from 'react';
+import { Arranque } from './arranque';
 import { API_BASE_URL } from './core/config';
 import { createDeviceNotificationFacility } from './core/device_notifications';
 import { createDeviceStores } from './core/device_storage';
@@ -11,31 +10,25 @@ import { iniciar } from './core/startup';
 // The launch screen stays up while the session is confirmed with the server.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-const arranque: Promise<AppController> = iniciar({
-  ...createDeviceStores(),
-  facility: createDeviceNotificationFacility(),
-  apiBase: API_BASE_URL,
-});
+// Inside the promise, so that even a store that cannot be opened at all (a browser that
+// refuses its storage) ends on the page that says the app cannot start.
+const inicio = Promise.resolve().then(() =>
+  iniciar({
+    ...createDeviceStores(),
+    facility: createDeviceNotificationFacility(),
+    apiBase: API_BASE_URL,
+  }),
+);
+// A failure can come before the root has mounted to hear it; the root shows it then.
+inicio.catch(() => undefined);
+
+const ocultarLanzamiento = () => {
+  SplashScreen.hideAsync().catch(() => undefined);
+};
 
 // Registration must happen synchronously at load; the app itself appears once start-up is done.
-function Arranque() {
-  const [controller, setController] = useState<AppController | null>(null);
-
-  useEffect(() => {
-    let vigente = true;
-    arranque.then((c) => {
-      if (vigente) setController(c);
-    });
-    return () => {
-      vigente = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (controller !== null) SplashScreen.hideAsync().catch(() => undefined);
-  }, [controller]);
-
-  return controller === null ? null : createElement(ZentraResidentesApp, { controller });
+function Raiz() {
+  return createElement(Arranque, { inicio, ocultarLanzamiento });
 }
 
-registerRootComponent(Arranque);
+registerRootComponent(Raiz);

@@ -274,3 +274,138 @@ test('iniciar loads the store, sets up notifications and confirms the session, i
   expect(controller.listo).toBe(true);
   expect(controller.user).toEqual(USER);
 });
+
+/** An answer the test server holds back until `soltar` is called. */
+function retenida(respuesta: Respuesta) {
+  let soltar = () => {};
+  const espera = new Promise<void>((resolve) => (soltar = resolve));
+  return { respuesta: { ...respuesta, espera }, soltar: () => soltar() };
+}
+
+async function hastaRecibir(path: string): Promise<void> {
+  while (!servidor.caminos().includes(path)) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+describe('answers that belong to a session that has ended change nothing', () => {
+  const BETO = { documento: '99887766', nombre: 'Beto Gómez' };
+
+  async function firmarComoBeto(controller: AppController) {
+    respuestas['auth/validar-clave'] = ok({ token: 'tok-beto', user: BETO });
+    respuestas.cuenta = falla('sin datos', 500);
+    await controller.validarClave('k', BETO.documento, 1, 1);
+  }
+
+  test.each([
+    ['after sign-out', false],
+    ['after another resident has signed in', true],
+  ])('a profile answer that arrives %s is dropped', async (_caso, otraSesion) => {
+    respuestas['auth/sesion'] = ok({ user: USER });
+    respuestas['auth/logout'] = ok();
+    const perfil = retenida(ok({ user: { ...USER, nombre: 'Ana Ríos' } }));
+    respuestas['perfil/actualizar'] = perfil.respuesta;
+    const { controller, settings, protectedStore, avisos } = await montar({ token: 'tok-ana' });
+    await controller.bootstrap();
+
+    const guardando = controller.actualizarPerfil({ nombre: 'Ana Ríos' });
+    await hastaRecibir('perfil/actualizar');
+    await controller.cerrarSesion();
+    if (otraSesion) await firmarComoBeto(controller);
+    avisos.length = 0;
+    perfil.soltar();
+    await guardando;
+
+    expect(controller.user).toEqual(otraSesion ? BETO : null);
+    expect(settings.entries.get('user')).toEqual(otraSesion ? JSON.stringify(BETO) : undefined);
+    expect(protectedStore.entries.get('token')).toEqual(otraSesion ? 'tok-beto' : undefined);
+    expect(controller.api.token).toEqual(otraSesion ? 'tok-beto' : null);
+    expect(avisos).toHaveLength(0);
+  });
+
+  test.each(['the shell', 'the sign-in'])(
+    'a notice sync started by %s that finishes after sign-out leaves the count at 0 and posts nothing',
+    async (origen) => {
+      respuestas['auth/sesion'] = ok({ user: USER });
+      respuestas['auth/validar-clave'] = ok({ token: 'tok-ana', user: USER });
+      respuestas['auth/logout'] = ok();
+      respuestas.cuenta = ok({ unidades: [{ unidad: 'T1-101', cuotas: [{ estado: 'Vencida' }] }] });
+      const comunicaciones = retenida(ok({ items: [{ id: 1 }, { id: 2 }] }));
+      respuestas.comunicaciones = comunicaciones.respuesta;
+      const { controller, facility, avisos } = await montar({ token: origen === 'the shell' ? 'tok-ana' : undefined });
+      await controller.bootstrap();
+
+      const sincronizando =
+        origen === 'the shell' ? controller.sincronizarAvisos() : controller.validarClave('k', USER.documento, 1, 1);
+      await hastaRecibir('comunicaciones');
+      await controller.cerrarSesion();
+      avisos.length = 0;
+      comunicaciones.soltar();
+      await sincronizando;
+
+      expect(controller.avisosNoLeidos).toBe(0);
+      expect(facility.shown).toEqual([]);
+      expect(avisos).toHaveLength(0);
+    },
+  );
+
+  test('a second tap on sign-out joins the first, so it cannot end the next resident’s session', async () => {
+    respuestas['auth/sesion'] = ok({ user: USER });
+    const primerLogout = retenida(ok());
+    respuestas['auth/logout'] = primerLogout.respuesta;
+    const { controller, avisos } = await montar({ token: 'tok-ana' });
+    await controller.bootstrap();
+    avisos.length = 0;
+
+    const primera = controller.cerrarSesion();
+    await hastaRecibir('auth/logout');
+    const segundoLogout = retenida(ok());
+    respuestas['auth/logout'] = segundoLogout.respuesta;
+    const segunda = controller.cerrarSesion();
+    primerLogout.soltar();
+    await primera;
+    await firmarComoBeto(controller);
+    segundoLogout.soltar();
+    await segunda;
+
+    expect(controller.autenticado).toBe(true);
+    expect(controller.user).toEqual(BETO);
+    expect(servidor.caminos().filter((path) => path === 'auth/logout')).toHaveLength(1);
+    expect(avisos[0]).toBe('tab=0 avisos=0 auth=false');
+  });
+});
+
+test('a sign-in whose token the device cannot keep signs nobody in', async () => {
+  respuestas['auth/validar-clave'] = ok({ token: 'tok-ana', user: USER });
+  const { controller, protectedStore, avisos } = await montar();
+  protectedStore.set = () => Promise.reject(new Error('QuotaExceededError'));
+
+  await expect(controller.validarClave('k', USER.documento, 1, 1)).rejects.toThrow();
+
+  expect(controller.autenticado).toBe(false);
+  expect(controller.user).toBeNull();
+  expect(avisos).toHaveLength(0);
+});
+
+test.each([
+  ['a sign-out with the server unreachable', 'cerrarSesion'],
+  ['a start-up whose token the server rejects', 'bootstrap'],
+])('%s that the keystore cannot complete keeps the resident out after a restart', async (_caso, como) => {
+  const settings = new MemorySettingsStore();
+  const protectedStore = new MemoryProtectedStore();
+  await protectedStore.set('token', 'tok-ana');
+  await settings.setString('user', JSON.stringify(USER));
+  protectedStore.remove = () => Promise.reject(new Error('keystore unavailable'));
+  const arrancar = () => iniciar({ settings, protectedStore, facility: new FakeNotificationFacility(), apiBase: servidor.apiBase });
+  respuestas['auth/logout'] = { drop: true };
+  respuestas['auth/sesion'] = como === 'bootstrap' ? falla('Su sesión expiró.', 401) : ok({ user: USER });
+
+  const controller = await arrancar();
+  if (como === 'cerrarSesion') await controller.cerrarSesion();
+  expect(controller.autenticado).toBe(false);
+  expect(settings.entries.has('user')).toBe(false);
+
+  respuestas['auth/sesion'] = ok({ user: USER });
+  servidor.recibidas.length = 0;
+  const reiniciado = await arrancar();
+  expect(reiniciado.autenticado).toBe(false);
+  expect(servidor.caminos()).toEqual([]);
+});

@@ -18,6 +18,10 @@ export class AppController {
   version = 0;
 
   private readonly listeners = new Set<() => void>();
+  // Grows when a session begins and when a sign-out starts and ends: an answer to a call made
+  // under an earlier value belongs to a session that is over, and is dropped.
+  private sesion = 0;
+  private cierre: Promise<void> | null = null;
 
   constructor(
     readonly store: SessionStore,
@@ -55,8 +59,7 @@ export class AppController {
         await this.store.saveSession(this.store.token ?? '', this.user);
       } catch {
         // A token the server does not confirm, for whatever reason, signs the resident out.
-        await this.store.clearAuth().catch(() => undefined);
-        this.user = null;
+        await this.olvidarSesion();
       }
     }
     this.listo = true;
@@ -98,37 +101,54 @@ export class AppController {
     if (token === '' || !esObjeto(data.user)) {
       throw new ApiException('El servidor no devolvió una sesión válida.');
     }
+    this.sesion += 1;
     this.user = { ...data.user };
-    await this.store.saveSession(token, this.user);
+    try {
+      await this.store.saveSession(token, this.user);
+    } catch (error) {
+      // A session the device could not keep would end at the next start: sign nobody in.
+      await this.olvidarSesion();
+      throw error;
+    }
     this.tab = 0;
     this.notificar();
     await this.sincronizarAvisos();
   }
 
-  async cerrarSesion(): Promise<void> {
+  cerrarSesion(): Promise<void> {
+    // A second tap while the server is being told joins the sign-out under way; run again
+    // later, it would end whichever session began in between.
+    this.cierre ??= this.cerrar().finally(() => {
+      this.cierre = null;
+    });
+    return this.cierre;
+  }
+
+  private async cerrar(): Promise<void> {
+    // The resident is leaving: answers still on their way no longer count.
+    this.sesion += 1;
     try {
       await this.api.post(Endpoint.logout, {});
     } catch {
       // The server may be unreachable; the device signs out all the same.
     }
-    // The store forgets the token in memory before it touches storage, so even a failing
-    // storage write leaves the app signed out.
-    await this.store.clearAuth().catch(() => undefined);
-    this.user = null;
+    await this.olvidarSesion();
     this.tab = 0;
     this.avisosNoLeidos = 0;
     this.notificar();
   }
 
   async actualizarPerfil(campos: JsonRecord): Promise<void> {
+    const sesion = this.sesion;
     const data = await this.api.post(Endpoint.perfilActualizar, campos);
-    if (!esObjeto(data.user)) return;
+    if (sesion !== this.sesion || !esObjeto(data.user)) return;
     this.user = { ...data.user };
     await this.store.saveSession(this.store.token ?? '', this.user);
     this.notificar();
   }
 
   async sincronizarAvisos(): Promise<void> {
+    const sesion = this.sesion;
     let cuenta: JsonRecord;
     try {
       cuenta = await this.api.get(Endpoint.cuenta);
@@ -141,6 +161,7 @@ export class AppController {
     } catch {
       comunicados = [];
     }
+    if (sesion !== this.sesion) return;
     try {
       this.avisosNoLeidos = contarNoLeidos(comunicados);
       await this.notificaciones.sincronizar(comunicados, cuenta);
@@ -153,6 +174,16 @@ export class AppController {
   actualizarAvisos(count: number): void {
     this.avisosNoLeidos = count;
     this.notificar();
+  }
+
+  /**
+   * Ends the session on the device: the store forgets the token in memory at once, and a
+   * removal that storage refuses is finished at the next start.
+   */
+  private async olvidarSesion(): Promise<void> {
+    this.sesion += 1;
+    this.user = null;
+    await this.store.clearAuth().catch(() => undefined);
   }
 
   irA(tab: number): void {

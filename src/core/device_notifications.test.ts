@@ -56,3 +56,14 @@ test('the channel is created once, and every notice names it under its own id', 
   });
   expect(mockNotifications.cancelScheduledNotificationAsync).toHaveBeenCalledWith('180');
 });
+
+test('the channel and the notices name no sound, so the system default plays without a lookup', async () => {
+  const facility = createDeviceNotificationFacility();
+  await facility.createChannel(CANAL);
+  await facility.show(1, 'Cuotas en mora', 'Tiene cuotas vencidas. Revise su estado de cuenta en ZENTRA.');
+
+  const [[, canal]] = mockNotifications.setNotificationChannelAsync.mock.calls as [string, object][];
+  const [[aviso]] = mockNotifications.scheduleNotificationAsync.mock.calls as [{ content: object }][];
+  expect(canal).not.toHaveProperty('sound');
+  expect(aviso.content).not.toHaveProperty('sound');
+});

@@ -1,6 +1,7 @@
 // Android adapter of the notification facility, on expo-notifications.
 // Our integer ids become the library's string identifiers one-to-one: the library posts
 // under the identifier as tag and stores schedules by it, so reusing an id replaces.
+// Notices name no sound of their own: the channel's, the system default, plays.
 
 import * as Notifications from 'expo-notifications';
 
@@ -10,7 +11,6 @@ function contenido(title: string, body: string): Notifications.NotificationConte
   return {
     title,
     body,
-    sound: 'default',
     priority: Notifications.AndroidNotificationPriority.HIGH,
     autoDismiss: true,
     sticky: false,
@@ -47,7 +47,9 @@ export function createDeviceNotificationFacility(): NotificationFacility {
         description: channel.description,
         importance: Notifications.AndroidImportance.HIGH,
         showBadge: channel.showBadge,
-        sound: channel.defaultSound ? 'default' : null,
+        // Left out, the sound is the system's default; 'default' would be looked up as a raw
+        // resource of the app, logged missing and then replaced by that same default.
+        ...(channel.defaultSound ? {} : { sound: null }),
         enableVibrate: channel.defaultVibration,
         enableLights: channel.lights,
         audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },

@@ -2,15 +2,13 @@ import { settingsOver, type ProtectedStore, type SettingsStore } from './storage
 
 // The browser has no keystore. The token is encrypted with an AES-GCM key that the page can
 // use but never read (non-extractable, kept in IndexedDB); localStorage holds only the
-// ciphertext. Where WebCrypto or IndexedDB are missing (an insecure origin), the token lives in
-// sessionStorage and ends with the tab.
+// ciphertext. Where WebCrypto or IndexedDB are missing (an insecure origin) or IndexedDB
+// refuses to keep the key, the token lives in sessionStorage and ends with the tab.
 
 const PREFIX = 'zentra.';
 const DB_NAME = 'zentra';
 const DB_STORE = 'claves';
 const KEY_ID = 'token';
-
-const settings = settingsOver(localStorage, PREFIX);
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -54,10 +52,29 @@ function fromBase64(text: string): Uint8Array {
   return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 }
 
+const tabStore: ProtectedStore = {
+  get: async (key) => sessionStorage.getItem(PREFIX + key),
+  set: async (key, value) => sessionStorage.setItem(PREFIX + key, value),
+  remove: async (key) => sessionStorage.removeItem(PREFIX + key),
+};
+
+const cifradoDe = (key: string) => PREFIX + 'protegido.' + key;
+
+async function cifrar(value: string): Promise<string> {
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const cipher = new Uint8Array(
+    await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await tokenKey(), new TextEncoder().encode(value)),
+  );
+  const bytes = new Uint8Array(iv.length + cipher.length);
+  bytes.set(iv);
+  bytes.set(cipher, iv.length);
+  return toBase64(bytes);
+}
+
 const encryptedStore: ProtectedStore = {
   async get(key) {
-    const stored = localStorage.getItem(PREFIX + 'protegido.' + key);
-    if (stored === null) return null;
+    const stored = localStorage.getItem(cifradoDe(key));
+    if (stored === null) return tabStore.get(key);
     let clave: CryptoKey;
     try {
       clave = await tokenKey();
@@ -71,31 +88,27 @@ const encryptedStore: ProtectedStore = {
       return new TextDecoder().decode(plain);
     } catch {
       // Written under a key this browser no longer has: the session is gone.
-      localStorage.removeItem(PREFIX + 'protegido.' + key);
+      localStorage.removeItem(cifradoDe(key));
       return null;
     }
   },
   async set(key, value) {
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const cipher = new Uint8Array(
-      await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await tokenKey(), new TextEncoder().encode(value)),
-    );
-    const bytes = new Uint8Array(iv.length + cipher.length);
-    bytes.set(iv);
-    bytes.set(cipher, iv.length);
-    localStorage.setItem(PREFIX + 'protegido.' + key, toBase64(bytes));
+    try {
+      localStorage.setItem(cifradoDe(key), await cifrar(value));
+      await tabStore.remove(key);
+    } catch {
+      // IndexedDB refuses (a private window, a full disk): the token lives with the tab, as
+      // where WebCrypto is missing, and the ciphertext of an earlier session goes.
+      localStorage.removeItem(cifradoDe(key));
+      await tabStore.set(key, value);
+    }
   },
   async remove(key) {
-    localStorage.removeItem(PREFIX + 'protegido.' + key);
+    localStorage.removeItem(cifradoDe(key));
+    await tabStore.remove(key);
   },
-};
-
-const tabStore: ProtectedStore = {
-  get: async (key) => sessionStorage.getItem(PREFIX + key),
-  set: async (key, value) => sessionStorage.setItem(PREFIX + key, value),
-  remove: async (key) => sessionStorage.removeItem(PREFIX + key),
 };
 
 export function createDeviceStores(): { settings: SettingsStore; protectedStore: ProtectedStore } {
-  return { settings, protectedStore: canEncrypt() ? encryptedStore : tabStore };
+  return { settings: settingsOver(localStorage, PREFIX), protectedStore: canEncrypt() ? encryptedStore : tabStore };
 }

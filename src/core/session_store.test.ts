@@ -56,9 +56,85 @@ test('clearAuth on an empty store completes, and after it a fresh load has no to
   expect(fresh.token).toBeNull();
 });
 
-test('a storage failure reaches the caller', async () => {
-  const protectedStore = new MemoryProtectedStore();
-  protectedStore.get = () => Promise.reject(new Error('keystore locked'));
-  const { store } = storeOn(new MemorySettingsStore(), protectedStore);
-  await expect(store.load()).rejects.toThrow('keystore locked');
+test('a settings store that fails reaches the caller', async () => {
+  const settings = new MemorySettingsStore();
+  settings.remove = () => Promise.reject(new Error('database or disk is full'));
+  const { store } = storeOn(settings);
+  await expect(store.load()).rejects.toThrow('database or disk is full');
+});
+
+test('a protected entry the keystore cannot read counts as no session and is removed', async () => {
+  const { settings, protectedStore, store } = storeOn();
+  await store.saveSession('tok-1', { nombre: 'Ana' });
+  protectedStore.get = () => Promise.reject(new Error('unrecoverable decryption error'));
+
+  await store.load();
+
+  expect(store.token).toBeNull();
+  expect(protectedStore.entries.has('token')).toBe(false);
+  expect(settings.entries.has('user')).toBe(false);
+});
+
+/** Restarts the app on the same device stores and tells the token it finds. */
+async function tokenTrasReiniciar(settings: MemorySettingsStore, protectedStore: MemoryProtectedStore) {
+  const restarted = new SessionStore(settings, protectedStore, BASE);
+  await restarted.load();
+  return restarted.token;
+}
+
+/** A saved session on a device whose keystore refuses removals until `arreglar` is called. */
+async function sesionQueElKeystoreNoBorra() {
+  const stores = storeOn();
+  await stores.store.saveSession('tok-1', { nombre: 'Ana' });
+  const remove = stores.protectedStore.remove.bind(stores.protectedStore);
+  stores.protectedStore.remove = () => Promise.reject(new Error('keystore unavailable'));
+  return { ...stores, arreglar: () => (stores.protectedStore.remove = remove) };
+}
+
+test('a sign-out the keystore refuses still removes the user, and every later start finishes it before reading', async () => {
+  const { settings, protectedStore, store, arreglar } = await sesionQueElKeystoreNoBorra();
+
+  await store.clearAuth();
+  expect(settings.entries.has('user')).toBe(false);
+  expect(await tokenTrasReiniciar(settings, protectedStore)).toBeNull();
+
+  arreglar();
+  expect(await tokenTrasReiniciar(settings, protectedStore)).toBeNull();
+  expect(protectedStore.entries.has('token')).toBe(false);
+  await store.saveSession('tok-2', {});
+  expect(await tokenTrasReiniciar(settings, protectedStore)).toBe('tok-2');
+});
+
+test('a sign-in after a refused sign-out is kept by the next start', async () => {
+  const { settings, protectedStore, store } = await sesionQueElKeystoreNoBorra();
+  await store.clearAuth();
+  await store.saveSession('tok-beto', {});
+  expect(await tokenTrasReiniciar(settings, protectedStore)).toBe('tok-beto');
+});
+
+test('a sign-out that neither store can record is reported', async () => {
+  const { settings, store } = await sesionQueElKeystoreNoBorra();
+  settings.setBool = () => Promise.reject(new Error('database or disk is full'));
+  await expect(store.clearAuth()).rejects.toThrow('database or disk is full');
+  expect(store.token).toBeNull();
+});
+
+test('a sign-out asked while a save is still writing is not undone by it', async () => {
+  const { settings, protectedStore, store } = storeOn();
+  const escribir = settings.setString.bind(settings);
+  let soltar = () => {};
+  const puerta = new Promise<void>((resolve) => (soltar = resolve));
+  settings.setString = async (key, value) => {
+    await puerta;
+    await escribir(key, value);
+  };
+
+  const guardando = store.saveSession('tok-1', { nombre: 'Ana' });
+  const borrando = store.clearAuth();
+  await new Promise((resolve) => setImmediate(resolve));
+  soltar();
+  await Promise.all([guardando, borrando]);
+
+  expect(settings.entries.has('user')).toBe(false);
+  expect(protectedStore.entries.has('token')).toBe(false);
 });

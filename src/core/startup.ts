@@ -18,6 +18,7 @@ export type StartupDeps = {
 /**
  * Builds the three long-lived objects in their fixed order, each ready before the next:
  * the session is loaded, notifications are set up, and a stored token is confirmed.
+ * It fails only when the settings store cannot be used; every later step handles its own.
  */
 export async function iniciar(deps: StartupDeps): Promise<AppController> {
   const store = new SessionStore(deps.settings, deps.protectedStore, deps.apiBase);

@@ -1,7 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-export type Respuesta = { status?: number; body?: unknown; drop?: boolean };
+/** `espera` holds the answer back until it settles, to order it against other calls. */
+export type Respuesta = { status?: number; body?: unknown; drop?: boolean; espera?: Promise<unknown> };
 export type Recibida = { path: string; method: string; headers: http.IncomingHttpHeaders; body: string };
 
 /**
@@ -13,12 +14,13 @@ export async function servidorDePrueba(responder: (path: string, req: Recibida) 
   const server = http.createServer((req, res) => {
     let body = '';
     req.on('data', (chunk) => (body += chunk));
-    req.on('end', () => {
+    req.on('end', async () => {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       const path = url.searchParams.get('path') ?? '';
       const recibida = { path, method: req.method ?? '', headers: req.headers, body };
       recibidas.push(recibida);
       const respuesta = responder(path, recibida) ?? { status: 404, body: { ok: false, error: { message: 'No existe.' } } };
+      await respuesta.espera;
       if (respuesta.drop) {
         req.socket.destroy();
         return;

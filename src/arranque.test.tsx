@@ -1,0 +1,54 @@
+import { render, screen } from '@testing-library/react-native';
+import { fetch as undiciFetch } from 'undici';
+import { startResidentApi, type ResidentApiServer } from '../server/resident_api';
+import { Arranque } from './arranque';
+import { FakeNotificationFacility } from './core/notification_facility';
+import { iniciar } from './core/startup';
+import { MemoryProtectedStore, MemorySettingsStore } from './core/storage';
+
+// Outside a device the provider waits for a native measurement that never comes; the
+// library's own stand-in reports fixed insets instead.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+let server: ResidentApiServer;
+beforeAll(async () => {
+  server = await startResidentApi({ port: 0, quiet: true });
+});
+afterAll(() => server.close());
+
+function arrancar(settings: MemorySettingsStore, protectedStore: MemoryProtectedStore) {
+  const ocultarLanzamiento = jest.fn();
+  const inicio = iniciar({
+    settings,
+    protectedStore,
+    facility: new FakeNotificationFacility(),
+    apiBase: server.apiBase,
+    apiOptions: { fetch: undiciFetch as unknown as typeof fetch },
+  });
+  render(<Arranque inicio={inicio} ocultarLanzamiento={ocultarLanzamiento} />);
+  return ocultarLanzamiento;
+}
+
+test('a token the keystore can no longer decrypt counts as no session: it goes, and the sign-in screen shows', async () => {
+  const protectedStore = new MemoryProtectedStore();
+  await protectedStore.set('token', 'tok-de-otra-clave');
+  protectedStore.get = () => Promise.reject(new Error('Could not decrypt the value: unrecoverable key'));
+
+  const ocultarLanzamiento = arrancar(new MemorySettingsStore(), protectedStore);
+
+  expect(await screen.findByText('Acceso al portal')).toBeOnTheScreen();
+  expect(await screen.findByText('Servidor conectado')).toBeOnTheScreen();
+  expect(protectedStore.entries.has('token')).toBe(false);
+  expect(ocultarLanzamiento).toHaveBeenCalled();
+});
+
+test('a settings store the app cannot use hides the launch screen for a page that says so', async () => {
+  const settings = new MemorySettingsStore();
+  settings.remove = () => Promise.reject(new Error('database or disk is full'));
+
+  const ocultarLanzamiento = arrancar(settings, new MemoryProtectedStore());
+
+  expect(await screen.findByRole('header', { name: 'ZENTRA Residentes no pudo iniciar.' })).toBeOnTheScreen();
+  expect(screen.getByText(/reinstale la aplicación/)).toBeOnTheScreen();
+  expect(ocultarLanzamiento).toHaveBeenCalled();
+});

@@ -1,0 +1,56 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ZentraResidentesApp } from './app';
+import type { AppController } from './core/app_controller';
+import { Colores } from './core/app_theme';
+
+type Estado = { listo: AppController } | 'fallido' | null;
+
+/**
+ * The root while start-up runs: nothing is drawn, so the platform's launch screen stays up.
+ * Then the launch screen goes, for the app or, when the device's storage cannot be used, for
+ * a page that says the app cannot start.
+ */
+export function Arranque({ inicio, ocultarLanzamiento }: { inicio: Promise<AppController>; ocultarLanzamiento: () => void }) {
+  const [estado, setEstado] = useState<Estado>(null);
+
+  useEffect(() => {
+    let vigente = true;
+    inicio.then(
+      (controller) => vigente && setEstado({ listo: controller }),
+      () => vigente && setEstado('fallido'),
+    );
+    return () => {
+      vigente = false;
+    };
+  }, [inicio]);
+
+  useEffect(() => {
+    if (estado !== null) ocultarLanzamiento();
+  }, [estado, ocultarLanzamiento]);
+
+  if (estado === null) return null;
+  if (estado === 'fallido') return <_ArranqueFallido />;
+  return <ZentraResidentesApp controller={estado.listo} />;
+}
+
+// Plain components only: nothing that start-up would have set up is relied on here.
+function _ArranqueFallido() {
+  return (
+    <View style={styles.pagina}>
+      <Text accessibilityRole="header" style={styles.titulo}>
+        ZENTRA Residentes no pudo iniciar.
+      </Text>
+      <Text style={styles.texto}>
+        No se pudieron leer los datos guardados en este dispositivo. Libere espacio y vuelva a abrir la app; si el
+        problema sigue, reinstale la aplicación.
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pagina: { flex: 1, justifyContent: 'center', padding: 32, backgroundColor: Colores.background },
+  titulo: { fontSize: 22, fontWeight: '800', color: Colores.brand, textAlign: 'center', marginBottom: 12 },
+  texto: { fontSize: 16, lineHeight: 24, color: Colores.grey, textAlign: 'center' },
+});
