@@ -15,8 +15,9 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/core/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      // The Expo preset reads EXPO_PUBLIC_* settings through this ES module.
-      transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
+      // The Expo preset reads EXPO_PUBLIC_* settings through this ES module; the client's tests
+      // also run the TextDecoder that Expo installs on the device.
+      transformIgnorePatterns: ['node_modules/(?!expo/(virtual|src/winter)/)'],
     },
     {
       ...common,

@@ -1,26 +1,23 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
-import { DEMO, startResidentApi, type ResidentApiServer } from '../server/resident_api';
+import { DEMO } from '../server/resident_api';
 import { ZentraResidentesApp } from './app';
+import { apiDeDemo } from './test_support/api_de_demo';
 import { controladorDePrueba } from './test_support/render_app';
 
 // Outside a device the provider waits for a native measurement that never comes; the
 // library's own stand-in reports fixed insets instead.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
-let server: ResidentApiServer;
-beforeAll(async () => {
-  server = await startResidentApi({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
+const servidor = apiDeDemo();
 
 test('without a session the entry route shows the sign-in screen', async () => {
-  render(<ZentraResidentesApp controller={await controladorDePrueba(server)} />);
+  render(<ZentraResidentesApp controller={await controladorDePrueba(servidor())} />);
   expect(await screen.findByText('Acceso al portal')).toBeOnTheScreen();
 });
 
 test('with a confirmed session it shows the shell, and signing out returns to the sign-in screen', async () => {
   const user = userEvent.setup();
-  const controller = await controladorDePrueba(server, { sesion: { documento: DEMO.documentoUna, tenantId: DEMO.tenantConPago } });
+  const controller = await controladorDePrueba(servidor(), { sesion: { documento: DEMO.documentoUna, tenantId: DEMO.tenantConPago } });
   render(<ZentraResidentesApp controller={controller} />);
   expect(await screen.findByText('Accesos rápidos')).toBeOnTheScreen();
   act(() => controller.irA(5));

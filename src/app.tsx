@@ -1,22 +1,20 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, PaperProvider } from 'react-native-paper';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, type ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import type { AppController } from './core/app_controller';
-import { AppTheme, Colores } from './core/app_theme';
-import { ControllerContext, useController } from './core/controller_context';
+import { AppTheme } from './core/app_theme';
 import { LoginScreen } from './features/auth/login_screen';
-import { PorteriaResidenteScreen } from './features/porteria/porteria_screen';
 import { MainShell } from './features/shell/main_shell';
+import { ControllerContext, useControllerState } from './shared/ui/controller_context';
 import { FeedbackHost } from './shared/ui/feedback';
-import type { RutasRaiz } from './shared/ui/rutas';
+import { IndicadorCarga } from './shared/ui/indicador_carga';
+import { MarcoPagina } from './shared/ui/marco_pagina';
+import { PilaRaiz, TITULO_APP, type RutasRaiz } from './navegacion';
 
-const TITULO = 'ZENTRA Residentes';
 const tema = AppTheme.light();
 const temaNavegacion = AppTheme.navegacion();
-const Pila = createNativeStackNavigator<RutasRaiz>();
 
 /** Everything every screen relies on: safe area, theme, the controller and the error display. */
 export function ProveedoresApp({
@@ -33,7 +31,7 @@ export function ProveedoresApp({
       <PaperProvider theme={tema}>
         <ControllerContext.Provider value={controller}>
           <FeedbackHost>
-            <NavigationContainer theme={temaNavegacion} documentTitle={{ formatter: () => TITULO }}>
+            <NavigationContainer theme={temaNavegacion} documentTitle={{ formatter: () => TITULO_APP }}>
               {children}
             </NavigationContainer>
           </FeedbackHost>
@@ -43,31 +41,21 @@ export function ProveedoresApp({
   );
 }
 
-/** The root stack: the entry route, and the pages pushed over the shell. */
-export function PilaRaiz({ entrada }: { entrada: ComponentType }) {
-  return (
-    <Pila.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colores.background } }}>
-      <Pila.Screen name="Entrada" component={entrada} options={{ title: TITULO }} />
-      <Pila.Screen name="Porteria" component={PorteriaResidenteScreen} />
-    </Pila.Navigator>
-  );
-}
-
 const _Entrada = function Entrada() {
-  const controller = useController();
+  const listo = useControllerState((c) => c.listo);
+  const autenticado = useControllerState((c) => c.autenticado);
   const navegacion = useNavigation<NativeStackNavigationProp<RutasRaiz>>();
-  const autenticado = controller.autenticado;
 
   // A page pushed over the shell must not stay over the sign-in screen once the session ends.
   useEffect(() => {
     if (!autenticado && navegacion.canGoBack()) navegacion.popToTop();
   }, [autenticado, navegacion]);
 
-  if (!controller.listo) {
+  if (!listo) {
     return (
-      <View style={styles.espera}>
-        <ActivityIndicator size="large" accessibilityLabel="Cargando" />
-      </View>
+      <MarcoPagina>
+        <IndicadorCarga />
+      </MarcoPagina>
     );
   }
   return autenticado ? <MainShell /> : <LoginScreen />;
@@ -80,7 +68,3 @@ export function ZentraResidentesApp({ controller }: { controller: AppController 
     </ProveedoresApp>
   );
 }
-
-const styles = StyleSheet.create({
-  espera: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colores.background },
-});

@@ -1,20 +1,16 @@
 import { render, screen } from '@testing-library/react-native';
 import { fetch as undiciFetch } from 'undici';
-import { startResidentApi, type ResidentApiServer } from '../server/resident_api';
 import { Arranque } from './arranque';
 import { FakeNotificationFacility } from './core/notification_facility';
 import { iniciar } from './core/startup';
 import { MemoryProtectedStore, MemorySettingsStore } from './core/storage';
+import { apiDeDemo } from './test_support/api_de_demo';
 
 // Outside a device the provider waits for a native measurement that never comes; the
 // library's own stand-in reports fixed insets instead.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
-let server: ResidentApiServer;
-beforeAll(async () => {
-  server = await startResidentApi({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
+const servidor = apiDeDemo();
 
 function arrancar(settings: MemorySettingsStore, protectedStore: MemoryProtectedStore) {
   const ocultarLanzamiento = jest.fn();
@@ -22,7 +18,7 @@ function arrancar(settings: MemorySettingsStore, protectedStore: MemoryProtected
     settings,
     protectedStore,
     facility: new FakeNotificationFacility(),
-    apiBase: server.apiBase,
+    apiBase: servidor().apiBase,
     apiOptions: { fetch: undiciFetch as unknown as typeof fetch },
   });
   render(<Arranque inicio={inicio} ocultarLanzamiento={ocultarLanzamiento} />);

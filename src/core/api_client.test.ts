@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import busboy from 'busboy';
 import fc from 'fast-check';
+import { TextDecoder as TextDecoderDelDispositivo } from 'expo/src/winter/TextDecoder';
 import { ApiClient, MENSAJE_CONEXION, textoSeguro } from './api_client';
 import { ApiException } from './api_exception';
 import { CLIENT_PLATFORM } from './config';
@@ -92,6 +93,12 @@ describe('request URL', () => {
     );
   });
 
+  test('a lone surrogate in a parameter travels as U+FFFD', async () => {
+    contestarJson(200, { ok: true, data: {} });
+    await cliente().get('cuenta', { query: { nota: 'a\ud800b\udc00' } });
+    expect(recibidos[0].url).toBe('/api/residentes?path=cuenta&nota=a%EF%BF%BDb%EF%BF%BD');
+  });
+
   test.each(['no es una url', '', '   ', 'http://', 'mailto:admin@zentra.test'])('a base URL that cannot be parsed (%j) fails every request', async (malo) => {
     const c = new ApiClient(malo, 'tok', { readFile: async () => new Uint8Array(8) });
     const sinLector = new ApiClient(malo, 'tok');
@@ -138,6 +145,30 @@ describe('headers', () => {
   });
 });
 
+const conMensaje = (m: string) => `{"ok":false,"error":{"message":"${m}"}}`;
+const latin1 = (t: string) => Buffer.from(t, 'latin1');
+const utf8 = (t: string) => Buffer.from(t, 'utf8');
+const conBytes = (...b: number[]) => Buffer.concat([utf8('{"ok":false,"error":{"message":"A'), Buffer.from(b), utf8('"}}')]);
+
+/** Error bodies in their charsets, and what the resident reads of each. */
+const CUERPOS: [string, string | undefined, Buffer, string][] = [
+  ['declared Latin-1', 'application/json; charset=iso-8859-1', latin1(conMensaje('Unidad de MUÑOZ.')), 'Unidad de MUÑOZ.'],
+  ['a Latin-1 alias', 'application/json; charset="L1"', latin1(conMensaje('MUÑOZ')), 'MUÑOZ'],
+  ['no content type, read as Latin-1', undefined, latin1(conMensaje('MUÑOZ')), 'MUÑOZ'],
+  ['text/html without charset, read as Latin-1', 'text/html', latin1(conMensaje('MUÑOZ')), 'MUÑOZ'],
+  ['an unknown charset, read as Latin-1', 'application/json; charset=x-rara', latin1(conMensaje('MUÑOZ')), 'MUÑOZ'],
+  ['application/json without charset, read as UTF-8', 'application/json', utf8(conMensaje('MUÑOZ 😀')), 'MUÑOZ 😀'],
+  ['declared utf8', 'text/plain; charset=UTF8', utf8(conMensaje('MUÑOZ')), 'MUÑOZ'],
+  ['invalid UTF-8 under application/json', 'application/json', conBytes(0xd1), MENSAJE_CONEXION],
+  ['a truncated UTF-8 sequence', 'application/json', conBytes(0xe2, 0x82), MENSAJE_CONEXION],
+  ['an overlong UTF-8 form', 'application/json; charset=utf-8', conBytes(0xc0, 0xaf), MENSAJE_CONEXION],
+  ['a UTF-8 surrogate', 'application/json', conBytes(0xed, 0xa0, 0x80), MENSAJE_CONEXION],
+  ['beyond U+10FFFF', 'application/json', conBytes(0xf4, 0x90, 0x80, 0x80), MENSAJE_CONEXION],
+  ['a byte above 127 in US-ASCII', 'application/json; charset=us-ascii', conBytes(0xd1), MENSAJE_CONEXION],
+  ['plain US-ASCII', 'application/json; charset=ascii', utf8(conMensaje('Sin saldo.')), 'Sin saldo.'],
+  ['a byte-order mark before the JSON', 'application/json', Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), utf8(conMensaje('MUÑOZ'))]), MENSAJE_CONEXION],
+];
+
 describe('envelope', () => {
   test.each<[string, number, unknown, { data: unknown } | { message: string }]>([
     ['ok only', 200, { ok: true }, { data: {} }],
@@ -172,27 +203,24 @@ describe('envelope', () => {
     expect(await mensajeDeFallo(cliente().post('cuenta'))).toBe(MENSAJE_CONEXION);
   });
 
-  const conMensaje = (m: string) => `{"ok":false,"error":{"message":"${m}"}}`;
-  const latin1 = (t: string) => Buffer.from(t, 'latin1');
-  const utf8 = (t: string) => Buffer.from(t, 'utf8');
-  const conBytes = (...b: number[]) => Buffer.concat([utf8('{"ok":false,"error":{"message":"A'), Buffer.from(b), utf8('"}}')]);
+  test.each(CUERPOS)('%s', async (_caso, contentType, body, mensaje) => {
+    contestar(200, body, contentType);
+    expect(await mensajeDeFallo(cliente().get('cuenta'))).toBe(mensaje);
+  });
+});
 
-  test.each<[string, string | undefined, Buffer, string]>([
-    ['declared Latin-1', 'application/json; charset=iso-8859-1', latin1(conMensaje('Unidad de MUÑOZ.')), 'Unidad de MUÑOZ.'],
-    ['a Latin-1 alias', 'application/json; charset="L1"', latin1(conMensaje('MUÑOZ')), 'MUÑOZ'],
-    ['no content type, read as Latin-1', undefined, latin1(conMensaje('MUÑOZ')), 'MUÑOZ'],
-    ['text/html without charset, read as Latin-1', 'text/html', latin1(conMensaje('MUÑOZ')), 'MUÑOZ'],
-    ['an unknown charset, read as Latin-1', 'application/json; charset=x-rara', latin1(conMensaje('MUÑOZ')), 'MUÑOZ'],
-    ['application/json without charset, read as UTF-8', 'application/json', utf8(conMensaje('MUÑOZ 😀')), 'MUÑOZ 😀'],
-    ['declared utf8', 'text/plain; charset=UTF8', utf8(conMensaje('MUÑOZ')), 'MUÑOZ'],
-    ['invalid UTF-8 under application/json', 'application/json', conBytes(0xd1), MENSAJE_CONEXION],
-    ['a truncated UTF-8 sequence', 'application/json', conBytes(0xe2, 0x82), MENSAJE_CONEXION],
-    ['an overlong UTF-8 form', 'application/json; charset=utf-8', conBytes(0xc0, 0xaf), MENSAJE_CONEXION],
-    ['a UTF-8 surrogate', 'application/json', conBytes(0xed, 0xa0, 0x80), MENSAJE_CONEXION],
-    ['beyond U+10FFFF', 'application/json', conBytes(0xf4, 0x90, 0x80, 0x80), MENSAJE_CONEXION],
-    ['a byte above 127 in US-ASCII', 'application/json; charset=us-ascii', conBytes(0xd1), MENSAJE_CONEXION],
-    ['plain US-ASCII', 'application/json; charset=ascii', utf8(conMensaje('Sin saldo.')), 'Sin saldo.'],
-  ])('%s', async (_caso, contentType, body, mensaje) => {
+// On the device bodies are read with Expo's TextDecoder, not Node's: the same bytes give the
+// same answers there.
+describe("with the device's TextDecoder", () => {
+  const deNode = globalThis.TextDecoder;
+  beforeAll(() => {
+    globalThis.TextDecoder = TextDecoderDelDispositivo as unknown as typeof TextDecoder;
+  });
+  afterAll(() => {
+    globalThis.TextDecoder = deNode;
+  });
+
+  test.each(CUERPOS)('%s', async (_caso, contentType, body, mensaje) => {
     contestar(200, body, contentType);
     expect(await mensajeDeFallo(cliente().get('cuenta'))).toBe(mensaje);
   });

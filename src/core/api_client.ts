@@ -128,7 +128,9 @@ export class ApiClient {
 
   /**
    * Every endpoint lives at the base URL itself and is told apart by the `path` parameter.
-   * The query is built and the base's own query split by hand: React Native's URL is partial.
+   * The query is written and the base's own query read by hand, the same on every runtime:
+   * URLSearchParams would escape "~" and leave "*" bare, and would read a malformed escape in
+   * the base as text where this refuses the base.
    */
   private _uri(path: string, query?: Record<string, string>): string {
     const base = this.baseUrl.trim();
@@ -137,7 +139,7 @@ export class ApiClient {
     try {
       parsed = new URL(base);
       parametros = parametrosDeLaBase(base);
-      // React Native's URL accepts any text; a base without scheme and host is no address.
+      // The URL parser also takes mailto: and the like; only http(s) with a host reaches the API.
       if (!/^https?:$/i.test(parsed.protocol) || parsed.host === '') throw new TypeError('base URL');
     } catch {
       throw new ApiException(MENSAJE_URL);
@@ -197,6 +199,14 @@ function decodificar(texto: string): string {
   return decodeURIComponent(texto.replace(/\+/g, ' '));
 }
 
+// TextEncoder (the engine's own on the device, the browser's on the web) writes a lone
+// surrogate as U+FFFD, as the server's form decoding expects of any client.
+const UTF8_ENCODER = new TextEncoder();
+
+function utf8(texto: string): Uint8Array {
+  return UTF8_ENCODER.encode(texto);
+}
+
 function codificar(texto: string): string {
   let salida = '';
   for (const byte of utf8(texto)) {
@@ -217,20 +227,6 @@ function esSinReservar(byte: number): boolean {
     byte === 0x5f ||
     byte === 0x7e
   );
-}
-
-/** UTF-8 bytes of a text; a lone surrogate becomes U+FFFD. */
-function utf8(texto: string): Uint8Array {
-  const bytes: number[] = [];
-  for (const caracter of texto) {
-    let cp = caracter.codePointAt(0) ?? 0xfffd;
-    if (cp >= 0xd800 && cp <= 0xdfff) cp = 0xfffd;
-    if (cp < 0x80) bytes.push(cp);
-    else if (cp < 0x800) bytes.push(0xc0 | (cp >> 6), 0x80 | (cp & 0x3f));
-    else if (cp < 0x10000) bytes.push(0xe0 | (cp >> 12), 0x80 | ((cp >> 6) & 0x3f), 0x80 | (cp & 0x3f));
-    else bytes.push(0xf0 | (cp >> 18), 0x80 | ((cp >> 12) & 0x3f), 0x80 | ((cp >> 6) & 0x3f), 0x80 | (cp & 0x3f));
-  }
-  return Uint8Array.from(bytes);
 }
 
 // ---------- Envelope ----------
@@ -290,6 +286,7 @@ function decodificadorPara(contentType: string | null): Decodificador {
   return desdeLatin1;
 }
 
+// Latin-1 and US-ASCII are read by hand: the device's TextDecoder knows only UTF-8.
 function desdeLatin1(bytes: Uint8Array): string {
   return textoDeUnidades(Array.from(bytes));
 }
@@ -298,32 +295,17 @@ function desdeAscii(bytes: Uint8Array): string | null {
   return bytes.every((b) => b < 0x80) ? desdeLatin1(bytes) : null;
 }
 
-/** Strict UTF-8: truncated sequences, overlong forms, surrogates and values past U+10FFFF are refused. */
+/**
+ * Strict UTF-8: truncated sequences, overlong forms, surrogates and values past U+10FFFF are
+ * refused, and a byte-order mark stays in the text (so the body is no JSON). The device runs
+ * Expo's TextDecoder, the web the browser's, and both read UTF-8 alike.
+ */
 function desdeUtf8(bytes: Uint8Array): string | null {
-  const unidades: number[] = [];
-  let i = 0;
-  while (i < bytes.length) {
-    const b0 = bytes[i];
-    if (b0 < 0x80) {
-      unidades.push(b0);
-      i += 1;
-      continue;
-    }
-    const largo = b0 >= 0xc2 && b0 <= 0xdf ? 2 : b0 >= 0xe0 && b0 <= 0xef ? 3 : b0 >= 0xf0 && b0 <= 0xf4 ? 4 : 0;
-    if (largo === 0 || i + largo > bytes.length) return null;
-    let cp = b0 & (0xff >> (largo + 1));
-    for (let k = 1; k < largo; k++) {
-      const b = bytes[i + k];
-      if ((b & 0xc0) !== 0x80) return null;
-      cp = (cp << 6) | (b & 0x3f);
-    }
-    const minimo = largo === 2 ? 0x80 : largo === 3 ? 0x800 : 0x10000;
-    if (cp < minimo || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) return null;
-    if (cp >= 0x10000) unidades.push(0xd800 + ((cp - 0x10000) >> 10), 0xdc00 + ((cp - 0x10000) & 0x3ff));
-    else unidades.push(cp);
-    i += largo;
+  try {
+    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+  } catch {
+    return null;
   }
-  return textoDeUnidades(unidades);
 }
 
 function textoDeUnidades(unidades: number[]): string {

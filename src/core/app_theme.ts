@@ -17,11 +17,29 @@ export const Colores = {
   indicator: '#6F42C126',
 } as const;
 
+/** Spacing in logical pixels: every margin, padding and gap is one of these. */
+export const Espacio = {
+  xxs: 4,
+  xs: 8,
+  s: 12,
+  m: 16,
+  l: 20,
+  xl: 24,
+  xxl: 32,
+} as const;
+
+/** Corner radii: text fields, small boxes (banners, icon squares), cards. */
+export const Radio = {
+  campo: 4,
+  caja: 12,
+  tarjeta: 16,
+} as const;
+
 function light(): MD3Theme {
   return {
     ...MD3LightTheme,
     // Outlined text fields take their corner radius from here.
-    roundness: 4,
+    roundness: Radio.campo,
     colors: {
       ...MD3LightTheme.colors,
       ...ESQUEMA_CLARO,
@@ -47,22 +65,4 @@ function navegacion(): NavigationTheme {
   };
 }
 
-/** Fixed looks shared by every screen; pass them to Paper's components. */
-const barra = {
-  fondo: Colores.brand,
-  frente: Colores.white,
-  altura: 56,
-} as const;
-
-const campo = {
-  mode: 'outlined',
-  style: { backgroundColor: Colores.white },
-  outlineStyle: { borderRadius: 4 },
-} as const;
-
-const tarjeta = {
-  mode: 'contained',
-  style: { backgroundColor: Colores.white, borderRadius: 16 },
-} as const;
-
-export const AppTheme = { light, navegacion, barra, campo, tarjeta };
+export const AppTheme = { light, navegacion };

@@ -2,18 +2,9 @@
 // with what the device remembers having announced.
 
 import { Clock, systemClock } from './clock';
-import {
-  JsonRecord,
-  asList,
-  entero,
-  esNoLeido,
-  fechaCorta,
-  leerFechaIso,
-  textoPlano,
-  texto,
-  FechaIso,
-} from './format';
+import { JsonRecord, entero, esNoLeido, fechaCorta, leerFechaIso, textoPlano, texto, FechaIso } from './format';
 import { CanalAvisos, NotificationFacility, horaLocalEn } from './notification_facility';
+import { Comunicado, Cuenta, Cuota, UnidadCuenta } from './registros';
 import { SettingsStore } from './storage';
 
 export const CANAL_AVISOS: CanalAvisos = {
@@ -71,15 +62,10 @@ function instanteDeRecordatorio(vence: FechaIso): Date {
   return new Date(instante.getTime() - HORAS_DE_ANTICIPACION * 3600 * 1000);
 }
 
-function textoDeRecordatorio(cuota: JsonRecord, unidad: unknown, vence: FechaIso): string {
-  const nombreUnidad = unidad === undefined || unidad === null ? 'su unidad' : texto(unidad);
-  const conPeriodo = cuota.mes !== undefined && cuota.mes !== null && cuota.anio !== undefined && cuota.anio !== null;
-  const periodo = conPeriodo ? `${texto(cuota.mes)}/${texto(cuota.anio)} ` : '';
-  return `La cuota ${periodo}de ${nombreUnidad} vence el ${fechaCorta(textoDeFecha(vence))}.`;
-}
-
-function textoPlanoDe(v: unknown, siFalta: string): string {
-  return textoPlano(v === undefined || v === null ? siFalta : texto(v));
+function textoDeRecordatorio(cuota: JsonRecord, unidad: JsonRecord, vence: FechaIso): string {
+  const periodo = Cuota.periodo(cuota);
+  const deUnidad = UnidadCuenta.unidad(unidad, 'su unidad');
+  return `La cuota ${periodo === null ? '' : `${periodo} `}de ${deUnidad} vence el ${fechaCorta(textoDeFecha(vence))}.`;
 }
 
 export class NotificationService {
@@ -120,7 +106,7 @@ export class NotificationService {
     const noLeidos = comunicaciones.filter(esNoLeido);
     const notificados = (await this.settings.getStringList(CLAVE_NOTIFICADOS)) ?? [];
     const yaAvisados = new Set(notificados);
-    const nuevos = noLeidos.filter((c) => !yaAvisados.has(texto(c.id)));
+    const nuevos = noLeidos.filter((c) => !yaAvisados.has(Comunicado.id(c)));
     if (nuevos.length === 0) return;
     try {
       if (nuevos.length <= 3) {
@@ -129,7 +115,7 @@ export class NotificationService {
         await this._avisarVarios(nuevos);
       }
       for (const c of noLeidos) {
-        const id = texto(c.id);
+        const id = Comunicado.id(c);
         if (!yaAvisados.has(id)) {
           yaAvisados.add(id);
           notificados.push(id);
@@ -142,21 +128,20 @@ export class NotificationService {
   }
 
   private async _avisarUno(c: JsonRecord): Promise<void> {
-    const titulo = textoPlanoDe(c.titulo, 'Comunicado de ZENTRA') || 'Comunicado de ZENTRA';
-    const cuerpoFuente = c.resumen === undefined || c.resumen === null ? c.titulo : c.resumen;
-    const cuerpo = textoPlanoDe(cuerpoFuente, '') || 'Tiene un comunicado nuevo en la app.';
-    await this._plugin.show(idDeComunicado(c.id), titulo, cuerpo);
+    const titulo = textoPlano(Comunicado.titulo(c, 'Comunicado de ZENTRA')) || 'Comunicado de ZENTRA';
+    const cuerpo = textoPlano(Comunicado.resumen(c, Comunicado.titulo(c))) || 'Tiene un comunicado nuevo en la app.';
+    await this._plugin.show(idDeComunicado(Comunicado.id(c)), titulo, cuerpo);
   }
 
   private async _avisarVarios(nuevos: JsonRecord[]): Promise<void> {
-    const primerTitulo = textoPlanoDe(nuevos[0].titulo, 'Comunicado') || 'Ábralos en la app.';
+    const primerTitulo = textoPlano(Comunicado.titulo(nuevos[0], 'Comunicado')) || 'Ábralos en la app.';
     const cuerpo = `Tiene ${nuevos.length} comunicados nuevos. ${primerTitulo}`;
     await this._plugin.show(ID_RESUMEN, 'Comunicados de ZENTRA', cuerpo);
   }
 
   private async _avisarMora(cuenta: JsonRecord): Promise<void> {
-    const hayMora = asList(cuenta.unidades).some((unidad) =>
-      asList(unidad.cuotas).some((cuota) => texto(cuota.estado) === 'Vencida'),
+    const hayMora = Cuenta.unidades(cuenta).some((unidad) =>
+      UnidadCuenta.cuotas(unidad).some((cuota) => Cuota.estado(cuota) === 'Vencida'),
     );
     if (!hayMora) return;
     const clave = claveMora(this.clock.now());
@@ -174,13 +159,13 @@ export class NotificationService {
       await this._plugin.cancel(id).catch(() => undefined);
     }
     let siguienteId = PRIMER_ID_VENCIMIENTO;
-    for (const unidad of asList(cuenta.unidades)) {
-      for (const cuota of asList(unidad.cuotas)) {
-        const vence = leerFechaIso(texto(cuota.fecha_vencimiento));
+    for (const unidad of Cuenta.unidades(cuenta)) {
+      for (const cuota of UnidadCuenta.cuotas(unidad)) {
+        const vence = leerFechaIso(Cuota.fechaVencimiento(cuota));
         if (vence === null) continue;
         const instante = instanteDeRecordatorio(vence);
         if (instante.getTime() <= this.clock.now().getTime()) continue;
-        const cuerpo = textoDeRecordatorio(cuota, unidad.unidad, vence);
+        const cuerpo = textoDeRecordatorio(cuota, unidad, vence);
         await this._programar(siguienteId, cuerpo, instante);
         siguienteId += 1;
         if (siguienteId > ULTIMO_ID_VENCIMIENTO) return;

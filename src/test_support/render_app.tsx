@@ -2,12 +2,13 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { fetch as undiciFetch } from 'undici';
 import type { ResidentApiServer } from '../../server/resident_api';
-import { ProveedoresApp, PilaRaiz } from '../app';
+import { ProveedoresApp } from '../app';
 import { AppController } from '../core/app_controller';
 import { FakeNotificationFacility } from '../core/notification_facility';
 import { NotificationService } from '../core/notification_service';
 import { SessionStore } from '../core/session_store';
 import { MemoryProtectedStore, MemorySettingsStore } from '../core/storage';
+import { PilaRaiz } from '../navegacion';
 
 // Requests still running when a test ends would answer into the next one (or after the
 // environment is gone): each test waits for the ones its controllers started, once RNTL has

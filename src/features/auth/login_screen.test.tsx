@@ -1,28 +1,17 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { DEMO, startResidentApi, type ResidentApiServer } from '../../../server/resident_api';
+import { DEMO } from '../../../server/resident_api';
+import { apiDeDemo } from '../../test_support/api_de_demo';
 import { controladorDePrueba, renderApp } from '../../test_support/render_app';
 import { LoginScreen } from './login_screen';
 
-let server: ResidentApiServer;
-
-beforeAll(async () => {
-  server = await startResidentApi({ port: 0, quiet: true });
-});
-
-afterEach(() => {
-  server.clearFaults();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const servidor = apiDeDemo();
 
 const CORREO_DOS = 'ca***@correo.com';
 const CORREO_UNA = 'an***@correo.com';
 
 async function abrir() {
-  const controller = await controladorDePrueba(server);
+  const controller = await controladorDePrueba(servidor());
   const user = userEvent.setup();
   renderApp(<LoginScreen />, { controller });
   await screen.findByText('Servidor conectado');
@@ -58,7 +47,7 @@ describe('LoginScreen', () => {
     expect(screen.getByText('Torres del Parque')).toBeTruthy();
 
     // The server compares the key exactly, so a key typed in lower case must reach it in lower case.
-    const clave = server.lastKey(DEMO.documentoDos) ?? '';
+    const clave = servidor().lastKey(DEMO.documentoDos) ?? '';
     expect(clave).not.toBe('');
     const campo = screen.getByLabelText('Clave de acceso');
     await user.type(campo, clave.toLowerCase());
@@ -75,7 +64,7 @@ describe('LoginScreen', () => {
 
   test('while the key request of one row runs, the other rows do not respond', async () => {
     const { controller, user } = await abrir();
-    server.setFault('auth/solicitar-clave', { delayMs: 400 });
+    servidor().setFault('auth/solicitar-clave', { delayMs: 400 });
     await buscar(user, DEMO.documentoDos);
     await user.press(await screen.findByRole('button', { name: 'Elegir Torres del Parque' }));
     await user.press(screen.getByRole('button', { name: 'Elegir Conjunto Residencial Los Almendros' }));
@@ -87,7 +76,7 @@ describe('LoginScreen', () => {
 
   test('a single copropiedad opens the key page at once and shows the address once the key is mailed', async () => {
     const { user } = await abrir();
-    server.setFault('auth/solicitar-clave', { delayMs: 400 });
+    servidor().setFault('auth/solicitar-clave', { delayMs: 400 });
     await buscar(user, DEMO.documentoUna);
 
     expect(await screen.findByText('Clave enviada a su correo')).toBeTruthy();
@@ -99,21 +88,21 @@ describe('LoginScreen', () => {
 
   test('a failed automatic key request keeps the key page, and the resend retries it', async () => {
     const { user } = await abrir();
-    server.setFault('auth/solicitar-clave', { status: 500 });
+    servidor().setFault('auth/solicitar-clave', { status: 500 });
     await buscar(user, DEMO.documentoUna);
 
     expect(await screen.findByText('No se pudo completar')).toBeTruthy();
     await cerrarDialogo(user);
     expect(screen.getByText('Clave enviada a su correo')).toBeTruthy();
 
-    server.clearFaults();
+    servidor().clearFaults();
     await user.press(screen.getByRole('button', { name: 'Reenviar clave al correo' }));
     expect(await screen.findByText(`Clave enviada a ${CORREO_UNA}`)).toBeTruthy();
   });
 
   test('the back arrow during a key request returns to the document, and the late answer opens the key page again', async () => {
     const { user } = await abrir();
-    server.setFault('auth/solicitar-clave', { delayMs: 600 });
+    servidor().setFault('auth/solicitar-clave', { delayMs: 600 });
     await buscar(user, DEMO.documentoUna);
     await screen.findByText('Clave enviada a su correo');
 
@@ -138,7 +127,7 @@ describe('LoginScreen', () => {
   test('a blank document asks for it without calling the server', async () => {
     const { user } = await abrir();
     // Any lookup that did go out would show this failure instead of the validation text.
-    server.setFault('auth/copropiedades', { status: 500 });
+    servidor().setFault('auth/copropiedades', { status: 500 });
     await buscar(user, '   ');
 
     expect(await screen.findByText('Escriba su número de documento.')).toBeTruthy();
@@ -150,7 +139,7 @@ describe('LoginScreen', () => {
     const { user } = await abrir();
     await buscar(user, DEMO.documentoUna);
     await screen.findByText(`Clave enviada a ${CORREO_UNA}`);
-    server.setFault('auth/validar-clave', { status: 500 });
+    servidor().setFault('auth/validar-clave', { status: 500 });
 
     await user.type(screen.getByLabelText('Clave de acceso'), '  ');
     await user.press(screen.getByRole('button', { name: 'Ingresar' }));
@@ -159,8 +148,8 @@ describe('LoginScreen', () => {
 
   test('a failed lookup re-checks the server once the dialog is closed', async () => {
     const { user } = await abrir();
-    server.setFault('auth/copropiedades', { status: 500 });
-    server.setFault('health', { status: 500 });
+    servidor().setFault('auth/copropiedades', { status: 500 });
+    servidor().setFault('health', { status: 500 });
     await buscar(user, DEMO.documentoDos);
 
     expect(await screen.findByText('No se pudo completar')).toBeTruthy();
@@ -175,11 +164,11 @@ describe('LoginScreen', () => {
 
   test('the banner keeps its last result during a re-check: red until a check succeeds', async () => {
     const { user } = await abrir();
-    server.setFault('health', { status: 503 });
+    servidor().setFault('health', { status: 503 });
     await user.press(screen.getByRole('button', { name: /^Servidor conectado/ }));
     const rojo = await screen.findByRole('button', { name: /^Servidor no disponible/ });
 
-    server.setFault('health', { delayMs: 400 });
+    servidor().setFault('health', { delayMs: 400 });
     await user.press(rojo);
     expect(screen.getByText('Servidor no disponible')).toBeTruthy();
     expect(screen.queryByText('Comprobando servicio…')).toBeNull();
@@ -188,14 +177,16 @@ describe('LoginScreen', () => {
 
   test('a record without a name and an answer without an address fall back to "Su copropiedad" and "su correo"', async () => {
     const { user } = await abrir();
-    server.setFault('auth/copropiedades', {
+    servidor().setFault('auth/copropiedades', {
       status: 200,
       body: JSON.stringify({ ok: true, data: { copropiedades: [{ tenant_id: DEMO.tenantConPago, residente_id: 302 }] } }),
     });
-    server.setFault('auth/solicitar-clave', { status: 200, body: JSON.stringify({ ok: true, data: { email_enmascarado: null } }) });
+    servidor().setFault('auth/solicitar-clave', { status: 200, body: JSON.stringify({ ok: true, data: { email_enmascarado: null } }) });
     await buscar(user, DEMO.documentoUna);
 
-    await waitFor(() => expect(botonesEspere()).toHaveLength(0));
+    // A failed check here formats whole elements into its message, slowly enough to use up the
+    // wait on a busy machine: compare the count.
+    await waitFor(() => expect(botonesEspere().length).toBe(0));
     expect(screen.getByText('Su copropiedad')).toBeTruthy();
     expect(screen.getByText('Clave enviada a su correo')).toBeTruthy();
     expect(screen.queryByText('No se pudo completar')).toBeNull();
@@ -206,7 +197,7 @@ describe('LoginScreen', () => {
     ['a non-numeric id is refused before any request', { tenant_id: 'doce', residente_id: 302 }, 'No se pudo completar la acción. Intente de nuevo.'],
   ])('copropiedad ids: %s', async (_caso, ids, esperado) => {
     const { user } = await abrir();
-    server.setFault('auth/copropiedades', {
+    servidor().setFault('auth/copropiedades', {
       status: 200,
       body: JSON.stringify({ ok: true, data: { copropiedades: [{ ...ids, tenant_nombre: 'Torres del Parque' }] } }),
     });

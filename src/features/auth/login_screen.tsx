@@ -1,17 +1,19 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, Icon, List, Text, TextInput } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Button, Icon, List, Text } from 'react-native-paper';
 
-import { AppTheme, Colores } from '../../core/app_theme';
+import { Colores, Espacio, Radio } from '../../core/app_theme';
 import { PORTAL_HOST } from '../../core/config';
-import { useControllerSinObservar } from '../../core/controller_context';
-import { entero, texto, type JsonRecord } from '../../core/format';
+import type { JsonRecord } from '../../core/format';
+import { Copropiedad, SolicitudClave } from '../../core/registros';
+import { CampoTexto } from '../../shared/ui/campo_texto';
+import { useController } from '../../shared/ui/controller_context';
 import { useMostrarError } from '../../shared/ui/feedback';
 import { Iconos, type Icono } from '../../shared/ui/iconos';
 import { MarcaZentra } from '../../shared/ui/marca_zentra';
-import { useMontado } from '../../shared/ui/use_montado';
-import { ZentraBar } from '../../shared/ui/zentra_bar';
+import { MarcoPagina } from '../../shared/ui/marco_pagina';
+import { useAccion } from '../../shared/ui/operaciones';
+import { Tarjeta } from '../../shared/ui/tarjeta';
 
 type Paso = 0 | 1 | 2;
 
@@ -19,99 +21,81 @@ type Ids = { tenantId: number; residenteId: number };
 
 /** Both ids travel as integers; a record without them cannot ask for a key. */
 function idsDe(copropiedad: JsonRecord): Ids {
-  const tenantId = entero(texto(copropiedad.tenant_id));
-  const residenteId = entero(texto(copropiedad.residente_id));
+  const tenantId = Copropiedad.tenantId(copropiedad);
+  const residenteId = Copropiedad.residenteId(copropiedad);
   if (tenantId === null || residenteId === null) {
     throw new Error('copropiedad record without numeric tenant_id or residente_id');
   }
   return { tenantId, residenteId };
 }
 
-function subtituloDe(copropiedad: JsonRecord): string {
-  return texto(copropiedad.unidades_resumen ?? copropiedad.nombre);
-}
-
 export function LoginScreen() {
-  const controller = useControllerSinObservar();
+  const controller = useController();
   const mostrarError = useMostrarError();
-  const montado = useMontado();
 
   const [_documento, setDocumento] = useState('');
   const [_clave, setClave] = useState('');
   const [_copropiedades, setCopropiedades] = useState<JsonRecord[]>([]);
   const [_seleccionada, setSeleccionada] = useState<JsonRecord | null>(null);
   const [_correo, setCorreo] = useState<string | null>(null);
-  const [_ocupado, setOcupado] = useState(false);
   const [_servidor, setServidor] = useState<boolean | null>(null);
   const [_paso, setPaso] = useState<Paso>(0);
+  const { ocupado: _ocupado, ejecutar } = useAccion();
+  // The server check keeps out of the busy flag: the banner answers even while a lookup runs.
+  const { ejecutar: revisar } = useAccion();
 
-  const _revisarServidor = useCallback(async () => {
-    const disponible = await controller.servidorDisponible();
-    if (montado()) setServidor(disponible);
-  }, [controller, montado]);
+  const _revisarServidor = useCallback(
+    () => revisar(() => controller.servidorDisponible(), setServidor),
+    [revisar, controller],
+  );
 
   useEffect(() => {
     void _revisarServidor();
   }, [_revisarServidor]);
 
-  const _enviarClave = async (copropiedad: JsonRecord) => {
-    setOcupado(true);
-    try {
-      const { tenantId, residenteId } = idsDe(copropiedad);
-      const data = await controller.solicitarClave(_documento, tenantId, residenteId);
-      if (!montado()) return;
-      setSeleccionada(copropiedad);
-      setCorreo(data.email_enmascarado == null ? 'su correo' : texto(data.email_enmascarado));
-      setPaso(2);
-    } catch (error) {
-      if (montado()) await mostrarError(error);
-    } finally {
-      if (montado()) setOcupado(false);
-    }
-  };
+  const _enviarClave = (copropiedad: JsonRecord) =>
+    ejecutar(
+      () => {
+        const { tenantId, residenteId } = idsDe(copropiedad);
+        return controller.solicitarClave(_documento, tenantId, residenteId);
+      },
+      (data) => {
+        setSeleccionada(copropiedad);
+        setCorreo(SolicitudClave.correo(data, 'su correo'));
+        setPaso(2);
+      },
+    );
 
   const _buscar = async () => {
     if (_documento.trim() === '') {
       await mostrarError('Escriba su número de documento.');
       return;
     }
-    setOcupado(true);
-    try {
-      let encontradas: JsonRecord[];
-      try {
-        encontradas = await controller.copropiedades(_documento);
-      } catch (error) {
-        if (!montado()) return;
-        await mostrarError(error);
-        await _revisarServidor();
-        return;
-      }
-      if (!montado()) return;
-      setCopropiedades(encontradas);
-      const unica = encontradas.length === 1 ? encontradas[0] : null;
-      setSeleccionada(unica);
-      setPaso(unica ? 2 : 1);
-      if (unica) await _enviarClave(unica);
-    } finally {
-      if (montado()) setOcupado(false);
-    }
+    await ejecutar(
+      () => controller.copropiedades(_documento),
+      async (encontradas) => {
+        setCopropiedades(encontradas);
+        const unica = encontradas.length === 1 ? encontradas[0] : null;
+        setSeleccionada(unica);
+        setPaso(unica ? 2 : 1);
+        if (unica) await _enviarClave(unica);
+      },
+      // A failed lookup may be the connection: the banner says so once the dialog is closed.
+      { trasError: _revisarServidor },
+    );
   };
 
   const _validar = async () => {
-    if (!_seleccionada) return;
+    const seleccionada = _seleccionada;
+    if (!seleccionada) return;
     if (_clave.trim() === '') {
       await mostrarError('Escriba la clave que llegó a su correo.');
       return;
     }
-    setOcupado(true);
-    try {
-      const { tenantId, residenteId } = idsDe(_seleccionada);
-      await controller.validarClave(_clave, _documento, tenantId, residenteId);
-    } catch (error) {
-      if (montado()) await mostrarError(error);
-    } finally {
-      if (montado()) setOcupado(false);
-    }
+    await ejecutar(() => {
+      const { tenantId, residenteId } = idsDe(seleccionada);
+      return controller.validarClave(_clave, _documento, tenantId, residenteId);
+    });
   };
 
   const _volver = () => {
@@ -137,7 +121,7 @@ export function LoginScreen() {
   }
 
   return (
-    <SafeAreaView style={styles.pagina}>
+    <MarcoPagina>
       <ScrollView contentContainerStyle={styles.contenido} keyboardShouldPersistTaps="handled">
         <View style={styles.centro}>
           <MarcaZentra tamano={72} />
@@ -149,58 +133,54 @@ export function LoginScreen() {
           {PORTAL_HOST}
         </Text>
         <_BannerServidor disponible={_servidor} onRevisar={() => void _revisarServidor()} />
-        <Card {...AppTheme.tarjeta}>
-          <Card.Content style={styles.tarjetaContenido}>
-            <Text variant="titleMedium" style={styles.negrita}>
-              Acceso al portal
-            </Text>
-            <Text variant="bodyMedium">
-              Ingrese su documento. Le enviaremos una clave de acceso a su correo registrado en ZENTRA. La clave es
-              válida por 3 meses; solo deberá renovarla cuando expire.
-            </Text>
-            {_paso === 0 ? (
-              <>
-                <TextInput
-                  {...AppTheme.campo}
-                  label="Número de documento"
-                  accessibilityLabel="Número de documento"
-                  value={_documento}
-                  onChangeText={setDocumento}
-                  keyboardType="number-pad"
-                  autoCorrect={false}
-                  left={<TextInput.Icon icon={Iconos.documento} accessibilityLabel="Documento" />}
-                />
-                <Button
-                  mode="contained"
-                  onPress={() => void _buscar()}
+        <Tarjeta contentStyle={styles.tarjetaContenido}>
+          <Text variant="titleMedium" style={styles.negrita}>
+            Acceso al portal
+          </Text>
+          <Text variant="bodyMedium">
+            Ingrese su documento. Le enviaremos una clave de acceso a su correo registrado en ZENTRA. La clave es
+            válida por 3 meses; solo deberá renovarla cuando expire.
+          </Text>
+          {_paso === 0 ? (
+            <>
+              <CampoTexto
+                etiqueta="Número de documento"
+                icono={Iconos.documento}
+                valor={_documento}
+                onCambiar={setDocumento}
+                keyboardType="number-pad"
+                autoCorrect={false}
+              />
+              <Button
+                mode="contained"
+                onPress={() => void _buscar()}
+                disabled={_ocupado}
+                contentStyle={styles.boton}
+              >
+                {_ocupado ? 'Espere…' : 'Continuar'}
+              </Button>
+            </>
+          ) : (
+            <>
+              <Text variant="titleSmall" style={styles.negrita}>
+                Elija su copropiedad
+              </Text>
+              {_copropiedades.map((copropiedad, indice) => (
+                <List.Item
+                  key={`${Copropiedad.tenantId(copropiedad)}-${Copropiedad.residenteId(copropiedad)}-${indice}`}
+                  title={Copropiedad.nombre(copropiedad)}
+                  description={Copropiedad.resumen(copropiedad)}
+                  right={(props) => <List.Icon {...props} icon={Iconos.chevron} />}
+                  onPress={() => void _enviarClave(copropiedad)}
                   disabled={_ocupado}
-                  contentStyle={styles.boton}
-                >
-                  {_ocupado ? 'Espere…' : 'Continuar'}
-                </Button>
-              </>
-            ) : (
-              <>
-                <Text variant="titleSmall" style={styles.negrita}>
-                  Elija su copropiedad
-                </Text>
-                {_copropiedades.map((copropiedad, indice) => (
-                  <List.Item
-                    key={`${texto(copropiedad.tenant_id)}-${texto(copropiedad.residente_id)}-${indice}`}
-                    title={texto(copropiedad.tenant_nombre)}
-                    description={subtituloDe(copropiedad)}
-                    right={(props) => <List.Icon {...props} icon={Iconos.chevron} />}
-                    onPress={() => void _enviarClave(copropiedad)}
-                    disabled={_ocupado}
-                    accessibilityRole="button"
-                    accessibilityLabel={`Elegir ${texto(copropiedad.tenant_nombre)}`}
-                    style={styles.fila}
-                  />
-                ))}
-              </>
-            )}
-          </Card.Content>
-        </Card>
+                  accessibilityRole="button"
+                  accessibilityLabel={`Elegir ${Copropiedad.nombre(copropiedad)}`}
+                  style={styles.fila}
+                />
+              ))}
+            </>
+          )}
+        </Tarjeta>
         <View style={styles.informacion}>
           <Icon source={Iconos.informacion} size={22} color={Colores.brand} />
           <Text variant="bodySmall" style={styles.informacionTexto}>
@@ -208,7 +188,7 @@ export function LoginScreen() {
           </Text>
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </MarcoPagina>
   );
 }
 
@@ -235,55 +215,50 @@ function _PantallaClave({
   onReenviar,
   onVolver,
 }: PantallaClaveProps) {
-  const nombre = copropiedad.tenant_nombre == null ? 'Su copropiedad' : texto(copropiedad.tenant_nombre);
+  const nombre = Copropiedad.nombre(copropiedad, 'Su copropiedad');
   return (
-    <View style={styles.pagina}>
-      <ZentraBar titulo="Clave de acceso" onVolver={onVolver} />
-      <SafeAreaView style={styles.pagina} edges={['left', 'right', 'bottom']}>
-        <ScrollView contentContainerStyle={styles.contenido} keyboardShouldPersistTaps="handled">
-          <View style={styles.centro}>
-            <MarcaZentra tamano={64} />
-          </View>
-          <Text variant="headlineSmall" style={[styles.centrado, styles.negrita]}>
-            {nombre}
-          </Text>
-          <Text variant="bodyMedium" style={styles.centrado}>
-            {`Documento ${documento.trim()}`}
-          </Text>
-          <Text variant="bodyMedium" style={styles.centrado}>
-            {`Clave enviada a ${correo}`}
-          </Text>
-          <Text variant="bodySmall" style={styles.leyenda}>
-            Vigencia: 3 meses. La app recordará su sesión hasta entonces.
-          </Text>
-          {/* On Android autoCapitalize only sets the keyboard's shift state; the server compares the key exactly as typed. */}
-          <TextInput
-            {...AppTheme.campo}
-            label="Clave de acceso"
-            accessibilityLabel="Clave de acceso"
-            placeholder="8 caracteres del correo"
-            value={clave}
-            onChangeText={onCambiarClave}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            secureTextEntry={false}
-            left={<TextInput.Icon icon={Iconos.clave} accessibilityLabel="Clave" />}
-          />
-          <Button mode="contained" onPress={onIngresar} disabled={ocupado} contentStyle={styles.boton}>
-            {ocupado ? 'Espere…' : 'Ingresar'}
-          </Button>
-          <Button
-            mode="outlined"
-            onPress={onReenviar}
-            disabled={ocupado || !onReenviar}
-            contentStyle={styles.boton}
-            style={styles.anchoCompleto}
-          >
-            {ocupado ? 'Espere…' : 'Reenviar clave al correo'}
-          </Button>
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+    <MarcoPagina titulo="Clave de acceso" onVolver={onVolver}>
+      <ScrollView contentContainerStyle={styles.contenido} keyboardShouldPersistTaps="handled">
+        <View style={styles.centro}>
+          <MarcaZentra tamano={64} />
+        </View>
+        <Text variant="headlineSmall" style={[styles.centrado, styles.negrita]}>
+          {nombre}
+        </Text>
+        <Text variant="bodyMedium" style={styles.centrado}>
+          {`Documento ${documento.trim()}`}
+        </Text>
+        <Text variant="bodyMedium" style={styles.centrado}>
+          {`Clave enviada a ${correo}`}
+        </Text>
+        <Text variant="bodySmall" style={styles.leyenda}>
+          Vigencia: 3 meses. La app recordará su sesión hasta entonces.
+        </Text>
+        {/* On Android autoCapitalize only sets the keyboard's shift state; the server compares the key exactly as typed. */}
+        <CampoTexto
+          etiqueta="Clave de acceso"
+          icono={Iconos.clave}
+          placeholder="8 caracteres del correo"
+          valor={clave}
+          onCambiar={onCambiarClave}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          secureTextEntry={false}
+        />
+        <Button mode="contained" onPress={onIngresar} disabled={ocupado} contentStyle={styles.boton}>
+          {ocupado ? 'Espere…' : 'Ingresar'}
+        </Button>
+        <Button
+          mode="outlined"
+          onPress={onReenviar}
+          disabled={ocupado || !onReenviar}
+          contentStyle={styles.boton}
+          style={styles.anchoCompleto}
+        >
+          {ocupado ? 'Espere…' : 'Reenviar clave al correo'}
+        </Button>
+      </ScrollView>
+    </MarcoPagina>
   );
 }
 
@@ -338,34 +313,33 @@ function _BannerServidor({ disponible, onRevisar }: { disponible: boolean | null
 }
 
 const styles = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: Colores.background },
-  contenido: { padding: 20, gap: 12 },
+  contenido: { padding: Espacio.l, gap: Espacio.s },
   centro: { alignItems: 'center' },
   centrado: { textAlign: 'center' },
   negrita: { fontWeight: 'bold' },
   titulo: { textAlign: 'center', fontWeight: '800', color: Colores.brand },
   leyenda: { textAlign: 'center', color: Colores.grey },
-  tarjetaContenido: { gap: 12 },
+  tarjetaContenido: { gap: Espacio.s },
   boton: { minHeight: 48 },
   anchoCompleto: { alignSelf: 'stretch' },
   fila: { minHeight: 48, paddingHorizontal: 0 },
-  banner: { gap: 4 },
+  banner: { gap: Espacio.xxs },
   bannerCaja: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: Espacio.xs,
     minHeight: 48,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    borderRadius: 12,
+    paddingHorizontal: Espacio.s,
+    paddingVertical: Espacio.xs,
+    borderRadius: Radio.caja,
   },
   bannerTitulo: { flex: 1, color: Colores.white, fontWeight: 'bold' },
   informacion: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    padding: 14,
-    borderRadius: 12,
+    gap: Espacio.xs,
+    padding: Espacio.s,
+    borderRadius: Radio.caja,
     backgroundColor: Colores.tint,
   },
   informacionTexto: { flex: 1 },

@@ -1,24 +1,20 @@
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { DEMO, startResidentApi, type ResidentApiServer } from '../../../server/resident_api';
+import { DEMO } from '../../../server/resident_api';
 import { Endpoint } from '../../core/endpoints';
 import { asList, cop, texto } from '../../core/format';
+import { apiDeDemo } from '../../test_support/api_de_demo';
 import { controladorDePrueba, renderApp } from '../../test_support/render_app';
 import { ok, servidorDePrueba } from '../../test_support/servidor_de_prueba';
 import { HomeScreen } from './home_screen';
 
-let server: ResidentApiServer;
-beforeAll(async () => {
-  server = await startResidentApi({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
-afterEach(() => server.clearFaults());
+const servidor = apiDeDemo();
 
 const sesion = { documento: DEMO.documentoUna, tenantId: DEMO.tenantConPago };
 
 test('a failing account leaves the rest of the page: recent list and packages appear, the balance reads 0', async () => {
-  server.setFault(Endpoint.cuenta, { status: 500, body: '' });
-  const controller = await controladorDePrueba(server, { sesion: { documento: DEMO.documentoDos, tenantId: DEMO.tenantConPago } });
+  servidor().setFault(Endpoint.cuenta, { status: 500, body: '' });
+  const controller = await controladorDePrueba(servidor(), { sesion: { documento: DEMO.documentoDos, tenantId: DEMO.tenantConPago } });
   const comunicados = asList((await controller.api.get(Endpoint.comunicaciones)).items);
   const paquetes = asList((await controller.api.get(Endpoint.correspondencia)).items).length;
   expect(comunicados.length).toBeGreaterThan(0);
@@ -34,8 +30,8 @@ test('a failing account leaves the rest of the page: recent list and packages ap
 });
 
 test('with every request failing the page still shows its defaults', async () => {
-  const controller = await controladorDePrueba(server, { sesion });
-  for (const path of [Endpoint.cuenta, Endpoint.comunicaciones, Endpoint.correspondencia]) server.setFault(path, { drop: true });
+  const controller = await controladorDePrueba(servidor(), { sesion });
+  for (const path of [Endpoint.cuenta, Endpoint.comunicaciones, Endpoint.correspondencia]) servidor().setFault(path, { drop: true });
   renderApp(<HomeScreen />, { controller });
   expect(await screen.findByText(cop(0))).toBeOnTheScreen();
   expect(screen.getByText('No hay comunicados recientes.')).toBeOnTheScreen();
@@ -46,7 +42,7 @@ test.each([
   ['   ', 'Hola, Residente'],
   ['  Andrés Felipe  ', 'Hola, Andrés'],
 ])('a name of "%s" greets with "%s"', async (nombre, saludo) => {
-  const controller = await controladorDePrueba(server, { sesion });
+  const controller = await controladorDePrueba(servidor(), { sesion });
   controller.user = { ...controller.user, nombre };
   renderApp(<HomeScreen />, { controller });
   expect(screen.getByText(saludo)).toBeOnTheScreen();
@@ -55,7 +51,7 @@ test.each([
 
 test('the balance and the quick accesses switch tabs; the gatehouse row opens its page and back returns', async () => {
   const user = userEvent.setup();
-  const controller = await controladorDePrueba(server, { sesion });
+  const controller = await controladorDePrueba(servidor(), { sesion });
   const total = (await controller.api.get(Endpoint.cuenta)).total_pendiente as number;
   renderApp(<HomeScreen />, { controller });
   expect(await screen.findByText(cop(total))).toBeOnTheScreen();

@@ -1,107 +1,75 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar, Avatar, Badge, Card, Icon, List, Text, TouchableRipple } from 'react-native-paper';
-import { AppTheme, Colores } from '../../core/app_theme';
-import { useController, useControllerSinObservar } from '../../core/controller_context';
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Appbar, Avatar, Badge, Icon, List, Text } from 'react-native-paper';
+import { Colores, Espacio, Radio } from '../../core/app_theme';
 import { Endpoint } from '../../core/endpoints';
-import { asList, asMap, contarNoLeidos, cop, fechaCorta, numero, primerNombre, texto, type JsonRecord } from '../../core/format';
-import { etiquetaNoLeidos } from '../../shared/ui/no_leidos';
+import { contarNoLeidos, cop, fechaCorta, primerNombre, type JsonRecord } from '../../core/format';
+import { Comunicado, Cuenta, Usuario, itemsDe } from '../../core/registros';
+import { useController, useControllerState } from '../../shared/ui/controller_context';
 import { Iconos, type Icono } from '../../shared/ui/iconos';
-import type { RutasRaiz } from '../../shared/ui/rutas';
-import { useMontado } from '../../shared/ui/use_montado';
-import { ZentraBar } from '../../shared/ui/zentra_bar';
+import { MarcoPagina } from '../../shared/ui/marco_pagina';
+import { etiquetaNoLeidos } from '../../shared/ui/no_leidos';
+import { controlDeRefresco, useCarga } from '../../shared/ui/operaciones';
+import { Tarjeta } from '../../shared/ui/tarjeta';
 
 const RECIENTES = 4;
-
 
 function textoPaquetes(paquetes: number): string {
   return paquetes < 1 ? 'Visitas y paquetes' : `${paquetes} paquetes por reclamar`;
 }
 
+function ignorar() {}
+
 /** The first tab: greeting, balance, quick accesses, the gatehouse row and recent communications. */
 export function HomeScreen() {
   const controller = useController();
-  const sinObservar = useControllerSinObservar();
-  const navegacion = useNavigation<NativeStackNavigationProp<RutasRaiz>>();
-  const montado = useMontado();
+  const user = useControllerState((c) => c.user);
+  const navegacion = useNavigation();
   const [_cuenta, setCuenta] = useState<JsonRecord | null>(null);
   const [_comunicados, setComunicados] = useState<JsonRecord[]>([]);
   const [_paquetes, setPaquetes] = useState(0);
-  const [_cargando, setCargando] = useState(true);
-  const [refrescando, setRefrescando] = useState(false);
 
-  // The home page is a summary: each request that fails leaves its part as it was, silently.
-  const _cargar = useCallback(async () => {
-    setCargando(true);
-    const api = sinObservar.api;
-    try {
-      const data = await api.get(Endpoint.cuenta);
-      if (montado()) setCuenta(data);
-    } catch {
-      // silent by design
-    }
-    try {
-      const data = await api.get(Endpoint.comunicaciones);
-      if (montado()) setComunicados(asList(data.items));
-    } catch {
-      // silent by design
-    }
-    try {
-      const data = await api.get(Endpoint.correspondencia);
-      if (montado()) setPaquetes(asList(data.items).length);
-    } catch {
-      // silent by design
-    }
-    if (montado()) setCargando(false);
-  }, [sinObservar, montado]);
+  // A summary: each part shows as soon as its answer arrives, and a request that fails leaves its
+  // part as it was, silently; the next request runs all the same. React drops an answer that
+  // arrives after the page has gone.
+  const carga = useCarga(async () => {
+    const api = controller.api;
+    await api.get(Endpoint.cuenta).then(setCuenta, ignorar);
+    await api.get(Endpoint.comunicaciones).then((data) => setComunicados(itemsDe(data)), ignorar);
+    await api.get(Endpoint.correspondencia).then((data) => setPaquetes(itemsDe(data).length), ignorar);
+  });
+  const _cargando = carga.cargando;
 
-  useEffect(() => {
-    void _cargar();
-  }, [_cargar]);
-
-  const _refrescar = useCallback(async () => {
-    setRefrescando(true);
-    await _cargar();
-    if (montado()) setRefrescando(false);
-  }, [_cargar, montado]);
-
-  const user = asMap(controller.user);
   const noLeidos = contarNoLeidos(_comunicados);
-  const saldo = _cargando ? '…' : cop(numero(_cuenta?.total_pendiente));
-  const recientes = _comunicados.slice(0, RECIENTES);
-  const irA = (tab: number) => sinObservar.irA(tab);
+  const saldo = _cargando ? '…' : cop(Cuenta.totalPendiente(_cuenta));
+  const irA = (tab: number) => controller.irA(tab);
 
   const encabezado = (
     <View>
-      <Card {...AppTheme.tarjeta} style={[AppTheme.tarjeta.style, styles.tarjeta]}>
-        <Card.Content style={styles.saludo}>
-          <Avatar.Icon icon={Iconos.persona} size={56} color={Colores.brand} style={styles.avatar} />
-          <View style={styles.lineas}>
-            <Text variant="titleLarge" style={styles.fuerte}>
-              {'Hola, ' + primerNombre(texto(user.nombre))}
-            </Text>
-            <Text variant="bodyMedium">{texto(user.unidad)}</Text>
-            <Text variant="bodySmall" style={styles.gris}>
-              {texto(user.copropiedad)}
-            </Text>
-          </View>
-        </Card.Content>
-      </Card>
-      <Card mode="contained" style={[styles.tarjeta, styles.saldo]}>
-        <_Tocable onTocar={() => irA(1)} etiqueta={`Saldo pendiente ${saldo}`}>
-          <View style={styles.filaSaldo}>
-            <Text variant="bodyMedium" style={styles.saldoEtiqueta}>
-              Saldo pendiente
-            </Text>
-            <Icon source={Iconos.tarjeta} size={24} color={Colores.white} />
-          </View>
-          <Text variant="headlineMedium" style={styles.saldoMonto}>
-            {saldo}
+      <Tarjeta style={styles.tarjeta} contentStyle={styles.saludo}>
+        <Avatar.Icon icon={Iconos.persona} size={56} color={Colores.brand} style={styles.avatar} />
+        <View style={styles.lineas}>
+          <Text variant="titleLarge" style={styles.fuerte}>
+            {'Hola, ' + primerNombre(Usuario.nombre(user))}
           </Text>
-        </_Tocable>
-      </Card>
+          <Text variant="bodyMedium">{Usuario.unidad(user)}</Text>
+          <Text variant="bodySmall" style={styles.gris}>
+            {Usuario.copropiedad(user)}
+          </Text>
+        </View>
+      </Tarjeta>
+      <Tarjeta style={[styles.tarjeta, styles.saldo]} onTocar={() => irA(1)} etiqueta={`Saldo pendiente ${saldo}`}>
+        <View style={styles.filaSaldo}>
+          <Text variant="bodyMedium" style={styles.saldoEtiqueta}>
+            Saldo pendiente
+          </Text>
+          <Icon source={Iconos.tarjeta} size={24} color={Colores.white} />
+        </View>
+        <Text variant="headlineMedium" style={styles.saldoMonto}>
+          {saldo}
+        </Text>
+      </Tarjeta>
       <Text variant="titleMedium" style={styles.titulo}>
         Accesos rápidos
       </Text>
@@ -111,17 +79,17 @@ export function HomeScreen() {
         <_Acceso icono={Iconos.reservas} texto="Reservas" onTocar={() => irA(3)} contador={0} />
         <_Acceso icono={Iconos.comunicados} texto="Comunicados" onTocar={() => irA(4)} contador={noLeidos} />
       </View>
-      <Card {...AppTheme.tarjeta} style={[AppTheme.tarjeta.style, styles.tarjeta]}>
+      <Tarjeta style={styles.tarjeta} sinRelleno>
         <List.Item
           title="Portería"
           description={textoPaquetes(_paquetes)}
-          onPress={() => navegacion.push('Porteria')}
+          onPress={() => navegacion.navigate('Porteria')}
           accessibilityRole="button"
           accessibilityLabel={`Portería, ${textoPaquetes(_paquetes)}`}
           left={(props) => <List.Icon {...props} icon={Iconos.porteria} color={Colores.brand} />}
           right={(props) => <List.Icon {...props} icon={Iconos.chevron} />}
         />
-      </Card>
+      </Tarjeta>
       <Text variant="titleMedium" style={styles.titulo}>
         Actividad reciente
       </Text>
@@ -129,16 +97,12 @@ export function HomeScreen() {
   );
 
   return (
-    <View style={styles.pagina}>
-      <ZentraBar
-        titulo="Inicio"
-        acciones={<_Campana noLeidos={noLeidos} onTocar={() => irA(4)} />}
-      />
+    <MarcoPagina titulo="Inicio" acciones={<_Campana noLeidos={noLeidos} onTocar={() => irA(4)} />}>
       <FlatList
-        data={recientes}
-        keyExtractor={(c, i) => (texto(c.id) === '' ? `i${i}` : `c${texto(c.id)}`)}
+        data={_comunicados.slice(0, RECIENTES)}
+        keyExtractor={(c, i) => (Comunicado.id(c) === '' ? `i${i}` : `c${Comunicado.id(c)}`)}
         contentContainerStyle={styles.lista}
-        refreshControl={<RefreshControl refreshing={refrescando} onRefresh={_refrescar} colors={[Colores.brand]} />}
+        refreshControl={controlDeRefresco(carga)}
         ListHeaderComponent={encabezado}
         ListEmptyComponent={
           <Text variant="bodyMedium" style={[styles.gris, styles.vacio]}>
@@ -146,21 +110,21 @@ export function HomeScreen() {
           </Text>
         }
         renderItem={({ item }) => (
-          <Card {...AppTheme.tarjeta} style={[AppTheme.tarjeta.style, styles.tarjeta]}>
+          <Tarjeta style={styles.tarjeta} sinRelleno>
             <List.Item
-              title={texto(item.titulo)}
+              title={Comunicado.titulo(item)}
               titleNumberOfLines={2}
               titleEllipsizeMode="tail"
-              description={fechaCorta(texto(item.fecha))}
+              description={fechaCorta(Comunicado.fecha(item))}
               onPress={() => irA(4)}
               accessibilityRole="button"
-              accessibilityLabel={`Comunicado: ${texto(item.titulo)}`}
+              accessibilityLabel={`Comunicado: ${Comunicado.titulo(item)}`}
               right={(props) => <List.Icon {...props} icon={Iconos.chevron} />}
             />
-          </Card>
+          </Tarjeta>
         )}
       />
-    </View>
+    </MarcoPagina>
   );
 }
 
@@ -179,62 +143,51 @@ function _Campana({ noLeidos, onTocar }: { noLeidos: number; onTocar: () => void
 
 function _Acceso({ icono, texto, onTocar, contador }: { icono: Icono; texto: string; onTocar: () => void; contador: number }) {
   return (
-    <Card {...AppTheme.tarjeta} style={[AppTheme.tarjeta.style, styles.acceso]}>
-      <_Tocable onTocar={onTocar} etiqueta={contador >= 1 ? `${texto}, ${etiquetaNoLeidos(contador)}` : texto}>
-        <View style={styles.iconoAcceso}>
-          <Icon source={icono} size={24} color={Colores.brand} />
-          {contador >= 1 ? (
-            <Badge style={styles.insigniaAcceso} accessibilityLabel={etiquetaNoLeidos(contador)}>
-              {String(contador)}
-            </Badge>
-          ) : null}
-        </View>
-        <Text variant="bodyMedium" style={styles.fuerte}>
-          {texto}
-        </Text>
-      </_Tocable>
-    </Card>
-  );
-}
-
-// Paper's Card puts accessibility props on its outer box, not on the element that takes the
-// press, so tappable cards carry their own touchable with the label screen readers announce.
-function _Tocable({ onTocar, etiqueta, children }: { onTocar: () => void; etiqueta: string; children: ReactNode }) {
-  return (
-    <TouchableRipple onPress={onTocar} accessibilityRole="button" accessibilityLabel={etiqueta} borderless style={styles.tocable}>
-      <View style={styles.tocableContenido}>{children}</View>
-    </TouchableRipple>
+    <Tarjeta
+      style={styles.acceso}
+      onTocar={onTocar}
+      etiqueta={contador >= 1 ? `${texto}, ${etiquetaNoLeidos(contador)}` : texto}
+    >
+      <View style={styles.iconoAcceso}>
+        <Icon source={icono} size={24} color={Colores.brand} />
+        {contador >= 1 ? (
+          <Badge style={styles.insigniaAcceso} accessibilityLabel={etiquetaNoLeidos(contador)}>
+            {String(contador)}
+          </Badge>
+        ) : null}
+      </View>
+      <Text variant="bodyMedium" style={styles.fuerte}>
+        {texto}
+      </Text>
+    </Tarjeta>
   );
 }
 
 const styles = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: Colores.background },
-  lista: { padding: 16, paddingBottom: 24 },
-  tarjeta: { marginBottom: 12 },
+  lista: { padding: Espacio.m, paddingBottom: Espacio.xl },
+  tarjeta: { marginBottom: Espacio.s },
   saludo: { flexDirection: 'row', alignItems: 'center' },
   avatar: { backgroundColor: Colores.tint },
-  lineas: { marginLeft: 16, flex: 1 },
+  lineas: { marginLeft: Espacio.m, flex: 1 },
   fuerte: { fontWeight: '800' },
   gris: { color: Colores.grey },
-  saldo: { backgroundColor: Colores.brand, borderRadius: 16 },
+  saldo: { backgroundColor: Colores.brand },
   filaSaldo: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   saldoEtiqueta: { color: 'rgba(255, 255, 255, 0.8)' },
-  saldoMonto: { color: Colores.white, fontWeight: '800', marginTop: 8 },
-  titulo: { fontWeight: '700', marginTop: 8, marginBottom: 8 },
+  saldoMonto: { color: Colores.white, fontWeight: '800', marginTop: Espacio.xs },
+  titulo: { fontWeight: '700', marginVertical: Espacio.xs },
   rejilla: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  acceso: { width: '48%', marginBottom: 12, minHeight: 48 },
+  acceso: { width: '48%', marginBottom: Espacio.s },
   iconoAcceso: {
     width: 44,
     height: 44,
-    borderRadius: 12,
+    borderRadius: Radio.caja,
     backgroundColor: Colores.tint,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 8,
+    marginBottom: Espacio.xs,
   },
   insigniaAcceso: { position: 'absolute', top: -6, right: -8 },
   insigniaCampana: { position: 'absolute', top: 4, right: 4 },
-  tocable: { borderRadius: 16 },
-  tocableContenido: { padding: 16, minHeight: 48 },
-  vacio: { textAlign: 'center', paddingVertical: 16 },
+  vacio: { textAlign: 'center', paddingVertical: Espacio.m },
 });

@@ -1,21 +1,17 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
-import { DEMO, startResidentApi, type ResidentApiServer } from '../../../server/resident_api';
+import { DEMO } from '../../../server/resident_api';
 import { Endpoint } from '../../core/endpoints';
+import { apiDeDemo } from '../../test_support/api_de_demo';
 import { controladorDePrueba, renderApp } from '../../test_support/render_app';
 import { ProfileScreen } from './profile_screen';
 
-let server: ResidentApiServer;
-beforeAll(async () => {
-  server = await startResidentApi({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
-afterEach(() => server.clearFaults());
+const servidor = apiDeDemo();
 
 const sesion = { documento: DEMO.documentoUna, tenantId: DEMO.tenantConPago };
 
 test('saving sends the three fields trimmed, in order; the header shows the new record and the snack bar confirms', async () => {
   const user = userEvent.setup();
-  const controller = await controladorDePrueba(server, { sesion });
+  const controller = await controladorDePrueba(servidor(), { sesion });
   renderApp(<ProfileScreen />, { controller });
   expect(screen.getByLabelText('Documento de identidad')).toBeDisabled();
   expect(screen.getByLabelText('Nombre completo')).toBeDisabled();
@@ -42,7 +38,7 @@ test('saving sends the three fields trimmed, in order; the header shows the new 
 
 test('a refused save shows the server message, keeps editing, and enables "Guardar" only once the dialog is closed', async () => {
   const user = userEvent.setup();
-  const controller = await controladorDePrueba(server, { sesion });
+  const controller = await controladorDePrueba(servidor(), { sesion });
   renderApp(<ProfileScreen />, { controller });
   await user.press(screen.getByLabelText('Editar datos'));
   await user.clear(screen.getByLabelText('Nombre completo'));
@@ -58,7 +54,7 @@ test('a refused save shows the server message, keeps editing, and enables "Guard
 
 test('the cross keeps the typed text, read-only, and the pencil opens it again as typed', async () => {
   const user = userEvent.setup();
-  const controller = await controladorDePrueba(server, { sesion });
+  const controller = await controladorDePrueba(servidor(), { sesion });
   renderApp(<ProfileScreen />, { controller });
   await user.press(screen.getByLabelText('Editar datos'));
   await user.type(screen.getByLabelText('Correo electrónico'), '.co');
@@ -78,7 +74,7 @@ test.each([
   ['   ', 'R'],
   [undefined, 'R'],
 ])('a name of %p shows the avatar initial %s', async (nombre, inicial) => {
-  const controller = await controladorDePrueba(server, { sesion });
+  const controller = await controladorDePrueba(servidor(), { sesion });
   controller.user = { ...controller.user, nombre };
   renderApp(<ProfileScreen />, { controller });
   expect(screen.getByLabelText(`Inicial ${inicial}`)).toHaveTextContent(inicial);
@@ -86,9 +82,9 @@ test.each([
 
 test('"Cerrar sesión" ends the session even without a server', async () => {
   const user = userEvent.setup();
-  const controller = await controladorDePrueba(server, { sesion });
+  const controller = await controladorDePrueba(servidor(), { sesion });
   renderApp(<ProfileScreen />, { controller });
-  server.setFault(Endpoint.logout, { drop: true });
+  servidor().setFault(Endpoint.logout, { drop: true });
   await user.press(screen.getByText('Cerrar sesión'));
   await waitFor(() => expect(controller.autenticado).toBe(false));
   expect(screen.getByText('Versión 1.3.0')).toBeOnTheScreen();

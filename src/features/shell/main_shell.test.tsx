@@ -1,19 +1,15 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
-import { DEMO, startResidentApi, type ResidentApiServer } from '../../../server/resident_api';
+import { DEMO } from '../../../server/resident_api';
+import { apiDeDemo } from '../../test_support/api_de_demo';
 import { controladorDePrueba, renderApp, type ControladorDePrueba } from '../../test_support/render_app';
 import { alVolverAlFrente as alVolverAlFrenteWeb } from './foreground.web';
 import { MainShell } from './main_shell';
 
-let server: ResidentApiServer;
-beforeAll(async () => {
-  server = await startResidentApi({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
-afterEach(() => server.clearFaults());
+const servidor = apiDeDemo();
 
 async function shellConSesion(): Promise<ControladorDePrueba> {
-  const controller = await controladorDePrueba(server, { sesion: { documento: DEMO.documentoUna, tenantId: DEMO.tenantConPago } });
+  const controller = await controladorDePrueba(servidor(), { sesion: { documento: DEMO.documentoUna, tenantId: DEMO.tenantConPago } });
   renderApp(<MainShell />, { controller });
   return controller;
 }
@@ -28,7 +24,7 @@ describe('unread badge on "Comunicados"', () => {
     [250, '99+', '250 comunicados sin leer'],
   ])('%i unread show "%s"', async (noLeidos, texto, etiqueta) => {
     // With the account failing, the shell's own synchronisation leaves the count alone.
-    server.setFault('cuenta', { status: 500, body: '' });
+    servidor().setFault('cuenta', { status: 500, body: '' });
     const controller = await shellConSesion();
     act(() => controller.actualizarAvisos(noLeidos));
     const insignia = barra().getByLabelText(etiqueta);
@@ -36,7 +32,7 @@ describe('unread badge on "Comunicados"', () => {
   });
 
   test('0 unread hide it', async () => {
-    server.setFault('cuenta', { status: 500, body: '' });
+    servidor().setFault('cuenta', { status: 500, body: '' });
     const controller = await shellConSesion();
     act(() => controller.actualizarAvisos(3));
     expect(barra().getByLabelText('3 comunicados sin leer')).toBeOnTheScreen();
@@ -69,7 +65,7 @@ test('selecting a destination moves the controller and keeps the other pages mou
 
 test('notices sync after the first frame and exactly once per return to the foreground', async () => {
   const addEventListener = AppState.addEventListener as jest.Mock;
-  const controller = await controladorDePrueba(server, { sesion: { documento: DEMO.documentoUna, tenantId: DEMO.tenantConPago } });
+  const controller = await controladorDePrueba(servidor(), { sesion: { documento: DEMO.documentoUna, tenantId: DEMO.tenantConPago } });
   const sincronizar = jest.spyOn(controller, 'sincronizarAvisos');
   const { unmount } = renderApp(<MainShell />, { controller });
   await waitFor(() => expect(sincronizar).toHaveBeenCalledTimes(1));
@@ -112,4 +108,16 @@ test('on the web a return is the page becoming visible again, once per return', 
   } finally {
     delete global.document;
   }
+});
+
+test('the tab pages never show a back arrow, even after a page pushed over the shell saw a notification', async () => {
+  const user = userEvent.setup();
+  const controller = await shellConSesion();
+  expect(await screen.findByText('Hola, Andrés')).toBeOnTheScreen();
+  await user.press(screen.getByRole('button', { name: /^Portería/ }));
+  expect(await screen.findByText('Disponible próximamente.')).toBeOnTheScreen();
+  act(() => controller.actualizarAvisos(5));
+  await user.press(screen.getByLabelText('Volver'));
+  expect(await screen.findByText('Accesos rápidos')).toBeOnTheScreen();
+  expect(screen.queryAllByLabelText('Volver', { includeHiddenElements: true })).toHaveLength(0);
 });

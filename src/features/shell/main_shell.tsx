@@ -1,11 +1,12 @@
-import { useEffect, type ComponentType } from 'react';
+import { memo, useEffect, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Badge, BottomNavigation, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colores } from '../../core/app_theme';
-import { useController, useControllerSinObservar } from '../../core/controller_context';
+import { useController, useControllerState } from '../../shared/ui/controller_context';
 import { etiquetaNoLeidos } from '../../shared/ui/no_leidos';
 import { Iconos, type Icono } from '../../shared/ui/iconos';
+import { EnPestanaContext } from '../../shared/ui/pestana';
 import { CommunicationsScreen } from '../comunicados/communications_screen';
 import { AccountScreen } from '../cuenta/account_screen';
 import { HomeScreen } from '../home/home_screen';
@@ -31,12 +32,15 @@ const DESTINOS: Destino[] = [
   { key: 'perfil', title: 'Perfil', icono: Iconos.perfil, iconoActivo: Iconos.perfilActivo, Pagina: ProfileScreen },
 ];
 
+// The pages take no props and are memoised: they render again for their own state and the
+// controller values they select, never because the shell did (a tab change, a new badge).
+const PAGINAS = DESTINOS.map(({ Pagina }) => memo(Pagina));
+
 const INDICE_COMUNICADOS = 4;
 
-export function textoDeInsignia(noLeidos: number): string {
+function textoDeInsignia(noLeidos: number): string {
   return noLeidos < 100 ? String(noLeidos) : '99+';
 }
-
 
 function indiceValido(tab: number): number {
   if (!Number.isFinite(tab)) return 0;
@@ -46,16 +50,16 @@ function indiceValido(tab: number): number {
 /** The signed-in frame: six pages kept alive under the bottom bar, and the unread badge. */
 export function MainShell() {
   const controller = useController();
-  const indice = indiceValido(controller.tab);
-  const noLeidos = controller.avisosNoLeidos;
+  const indice = indiceValido(useControllerState((c) => c.tab));
+  const noLeidos = useControllerState((c) => c.avisosNoLeidos);
   const { bottom } = useSafeAreaInsets();
   useSincronizarAvisos();
 
   return (
     <View style={styles.marco}>
       <View style={styles.paginas}>
-        {DESTINOS.map(({ key, Pagina }, i) => (
-          <_Pagina key={key} visible={i === indice}>
+        {PAGINAS.map((Pagina, i) => (
+          <_Pagina key={DESTINOS[i].key} visible={i === indice}>
             <Pagina />
           </_Pagina>
         ))}
@@ -93,7 +97,7 @@ export function MainShell() {
 
 /** Syncs notices after the first frame and on every return to the foreground. */
 function useSincronizarAvisos() {
-  const controller = useControllerSinObservar();
+  const controller = useController();
   useEffect(() => {
     const sincronizar = () => {
       void controller.sincronizarAvisos();
@@ -109,7 +113,7 @@ function useSincronizarAvisos() {
 
 // Hidden pages stay mounted and laid out (so scroll positions survive), only out of sight,
 // out of reach of touches and of screen readers.
-function _Pagina({ visible, children }: { visible: boolean; children: React.ReactNode }) {
+function _Pagina({ visible, children }: { visible: boolean; children: ReactNode }) {
   return (
     <View
       style={[StyleSheet.absoluteFill, visible ? styles.visible : styles.oculta]}
@@ -118,7 +122,7 @@ function _Pagina({ visible, children }: { visible: boolean; children: React.Reac
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!visible}
     >
-      {children}
+      <EnPestanaContext.Provider value>{children}</EnPestanaContext.Provider>
     </View>
   );
 }

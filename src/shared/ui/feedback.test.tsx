@@ -1,8 +1,8 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button, Text } from 'react-native-paper';
-import { startResidentApi, type ResidentApiServer } from '../../../server/resident_api';
 import { ApiException } from '../../core/api_exception';
+import { apiDeDemo } from '../../test_support/api_de_demo';
 import { controladorDePrueba, renderApp } from '../../test_support/render_app';
 import { mensajeDeError, useMostrarError } from './feedback';
 
@@ -23,11 +23,7 @@ test.each([
 });
 
 describe('mostrarError', () => {
-  let server: ResidentApiServer;
-  beforeAll(async () => {
-    server = await startResidentApi({ port: 0, quiet: true });
-  });
-  afterAll(() => server.close());
+  const servidor = apiDeDemo();
 
   function Fallo() {
     const mostrarError = useMostrarError();
@@ -49,7 +45,7 @@ describe('mostrarError', () => {
     ['by a tap outside it', () => screen.getByTestId('modal-backdrop')],
   ])('shows the dialog and settles only once it is closed %s', async (_manera, cerrar) => {
     const user = userEvent.setup();
-    renderApp(<Fallo />, { controller: await controladorDePrueba(server) });
+    renderApp(<Fallo />, { controller: await controladorDePrueba(servidor()) });
     await user.press(screen.getByText('Fallar'));
     expect(await screen.findByText('No se pudo completar')).toBeOnTheScreen();
     expect(screen.getByText('La clave expiró.')).toBeOnTheScreen();

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
-import { AppTheme } from '../../core/app_theme';
+import { Colores } from '../../core/app_theme';
 import { Paginador } from './paginador';
 
 export type Pestana<K extends string> = { key: K; titulo: string };
@@ -62,7 +62,7 @@ function _Pestana({ titulo, elegida, onElegir }: { titulo: string; elegida: bool
 
 const styles = StyleSheet.create({
   marco: { flex: 1 },
-  barra: { flexDirection: 'row', backgroundColor: AppTheme.barra.fondo },
+  barra: { flexDirection: 'row', backgroundColor: Colores.brand },
   pestana: {
     flex: 1,
     minHeight: 48,
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },
-  elegida: { borderBottomColor: AppTheme.barra.frente },
-  titulo: { color: AppTheme.barra.frente },
+  elegida: { borderBottomColor: Colores.white },
+  titulo: { color: Colores.white },
   tenue: { opacity: 0.72 },
 });

@@ -1,7 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { AppTheme } from '../../core/app_theme';
+import { Colores } from '../../core/app_theme';
+import { EnPestanaContext } from './pestana';
 
 type Props = {
   titulo: string;
@@ -11,18 +13,24 @@ type Props = {
   onVolver?: () => void;
 };
 
-/** The page bar: brand background, white title at the start, back arrow when the page can close. */
+/** The page bar: brand background, white title at the start, back arrow on a pushed page. */
 export function ZentraBar({ titulo, acciones, onVolver }: Props) {
   // Read from context rather than useNavigation, which throws outside a navigator.
   const navegacion = useContext(NavigationContext);
-  const puedeVolver = navegacion?.canGoBack() ?? false;
+  // canGoBack() is read only on pages that are not tabs: a tab page stays mounted under every
+  // pushed page and is not rendered again when that page closes, so its answer would go stale.
+  const enPestana = useContext(EnPestanaContext);
+  const puedeVolver = !enPestana && (navegacion?.canGoBack() ?? false);
   const volver = onVolver ?? (puedeVolver ? () => navegacion?.goBack() : undefined);
-  const { fondo, frente, altura } = AppTheme.barra;
   return (
-    <Appbar.Header mode="small" dark style={{ backgroundColor: fondo, height: altura }}>
-      {volver ? <Appbar.BackAction onPress={volver} color={frente} accessibilityLabel="Volver" /> : null}
-      <Appbar.Content title={titulo} color={frente} />
+    <Appbar.Header mode="small" dark style={styles.barra}>
+      {volver ? <Appbar.BackAction onPress={volver} color={Colores.white} accessibilityLabel="Volver" /> : null}
+      <Appbar.Content title={titulo} color={Colores.white} />
       {acciones}
     </Appbar.Header>
   );
 }
+
+const styles = StyleSheet.create({
+  barra: { backgroundColor: Colores.brand, height: 56 },
+});

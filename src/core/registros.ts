@@ -1,0 +1,73 @@
+// Readers of the resident API's records. Each field name is written here once, with its tolerant
+// conversion (./format) and its default; screens and services call `Cuenta.totalPendiente(c)`
+// rather than reading `c.total_pendiente` themselves. The records stay whole JSON objects.
+//
+// Every reader takes a record or none (an empty record then). A default given as `siFalta`
+// replaces a field that is missing or null; a present value is shown in its text form.
+
+import { asList, entero, numero, texto, type JsonRecord } from './format';
+
+type Registro = JsonRecord | null | undefined;
+
+function textoDe(valor: unknown, siFalta: string): string {
+  return valor === undefined || valor === null ? siFalta : texto(valor);
+}
+
+/** The `items` list of a list answer (communications, packages, …). */
+export function itemsDe(data: Registro): JsonRecord[] {
+  return asList(data?.items);
+}
+
+/** The signed-in resident (`user`). */
+export const Usuario = {
+  documento: (u: Registro) => texto(u?.documento),
+  nombre: (u: Registro) => texto(u?.nombre),
+  email: (u: Registro) => texto(u?.email),
+  telefono: (u: Registro) => texto(u?.telefono),
+  unidad: (u: Registro) => texto(u?.unidad),
+  copropiedad: (u: Registro) => texto(u?.copropiedad),
+};
+
+/** A copropiedad that knows the typed document, as the sign-in lookup lists it. */
+export const Copropiedad = {
+  nombre: (c: Registro, siFalta = '') => textoDe(c?.tenant_nombre, siFalta),
+  /** The resident's units there, or else the resident's name there. */
+  resumen: (c: Registro) => texto(c?.unidades_resumen ?? c?.nombre),
+  /** Ids travel as integers but may come as digit texts; none when neither. */
+  tenantId: (c: Registro) => entero(c?.tenant_id),
+  residenteId: (c: Registro) => entero(c?.residente_id),
+};
+
+/** The answer to a key request. */
+export const SolicitudClave = {
+  correo: (d: Registro, siFalta: string) => textoDe(d?.email_enmascarado, siFalta),
+};
+
+/** The account summary (`cuenta`). */
+export const Cuenta = {
+  totalPendiente: (c: Registro) => numero(c?.total_pendiente),
+  unidades: (c: Registro) => asList(c?.unidades),
+};
+
+/** One unit of the account summary. */
+export const UnidadCuenta = {
+  unidad: (u: Registro, siFalta = '') => textoDe(u?.unidad, siFalta),
+  cuotas: (u: Registro) => asList(u?.cuotas),
+};
+
+/** One instalment of a unit. */
+export const Cuota = {
+  estado: (c: Registro) => texto(c?.estado),
+  fechaVencimiento: (c: Registro) => texto(c?.fecha_vencimiento),
+  /** "month/year" when both are given, none otherwise. */
+  periodo: (c: Registro): string | null =>
+    c?.mes === undefined || c.mes === null || c.anio === undefined || c.anio === null ? null : `${texto(c.mes)}/${texto(c.anio)}`,
+};
+
+/** A communication of the administration. */
+export const Comunicado = {
+  id: (c: Registro) => texto(c?.id),
+  titulo: (c: Registro, siFalta = '') => textoDe(c?.titulo, siFalta),
+  fecha: (c: Registro) => texto(c?.fecha),
+  resumen: (c: Registro, siFalta = '') => textoDe(c?.resumen, siFalta),
+};

@@ -1,0 +1,38 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { Colores } from './core/app_theme';
+import { PorteriaResidenteScreen } from './features/porteria/porteria_screen';
+
+export const TITULO_APP = 'ZENTRA Residentes';
+
+/**
+ * The root stack's routes and their parameters: the entry route (sign-in or the shell), and the
+ * pages pushed over the shell. A route is listed here together with the screen it shows.
+ */
+export type RutasRaiz = {
+  Entrada: undefined;
+  Porteria: undefined;
+};
+
+// Types every plain useNavigation() with these routes: screens navigate by route name and never
+// import the screen of another feature. React Navigation is extended only in this shape, a
+// global namespace holding an interface.
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RutasRaiz {}
+  }
+}
+
+const Pila = createNativeStackNavigator<RutasRaiz>();
+
+/** The root stack: the entry route, and the pages pushed over the shell. */
+export function PilaRaiz({ entrada }: { entrada: ComponentType }) {
+  return (
+    <Pila.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colores.background } }}>
+      <Pila.Screen name="Entrada" component={entrada} options={{ title: TITULO_APP }} />
+      <Pila.Screen name="Porteria" component={PorteriaResidenteScreen} />
+    </Pila.Navigator>
+  );
+}
