@@ -11,18 +11,24 @@ import { ControllerContext, useControllerState } from './shared/ui/controller_co
 import { FeedbackHost } from './shared/ui/feedback';
 import { IndicadorCarga } from './shared/ui/indicador_carga';
 import { MarcoPagina } from './shared/ui/marco_pagina';
+import { PlataformaContext, type Plataforma } from './shared/ui/plataforma';
 import { PilaRaiz, TITULO_APP, type RutasRaiz } from './navegacion';
 
 const tema = AppTheme.light();
 const temaNavegacion = AppTheme.navegacion();
 
-/** Everything every screen relies on: safe area, theme, the controller and the error display. */
+/**
+ * Everything every screen relies on: safe area, theme, the controller, the platform's
+ * facilities that pages use and the error display.
+ */
 export function ProveedoresApp({
   controller,
+  plataforma,
   initialMetrics,
   children,
 }: {
   controller: AppController;
+  plataforma: Plataforma;
   initialMetrics?: Metrics;
   children: ReactNode;
 }) {
@@ -30,11 +36,13 @@ export function ProveedoresApp({
     <SafeAreaProvider initialMetrics={initialMetrics ?? initialWindowMetrics}>
       <PaperProvider theme={tema}>
         <ControllerContext.Provider value={controller}>
-          <FeedbackHost>
-            <NavigationContainer theme={temaNavegacion} documentTitle={{ formatter: () => TITULO_APP }}>
-              {children}
-            </NavigationContainer>
-          </FeedbackHost>
+          <PlataformaContext.Provider value={plataforma}>
+            <FeedbackHost>
+              <NavigationContainer theme={temaNavegacion} documentTitle={{ formatter: () => TITULO_APP }}>
+                {children}
+              </NavigationContainer>
+            </FeedbackHost>
+          </PlataformaContext.Provider>
         </ControllerContext.Provider>
       </PaperProvider>
     </SafeAreaProvider>
@@ -61,9 +69,9 @@ const _Entrada = function Entrada() {
   return autenticado ? <MainShell /> : <LoginScreen />;
 };
 
-export function ZentraResidentesApp({ controller }: { controller: AppController }) {
+export function ZentraResidentesApp({ controller, plataforma }: { controller: AppController; plataforma: Plataforma }) {
   return (
-    <ProveedoresApp controller={controller}>
+    <ProveedoresApp controller={controller} plataforma={plataforma}>
       <PilaRaiz entrada={_Entrada} />
     </ProveedoresApp>
   );

@@ -5,6 +5,7 @@ import { FakeNotificationFacility } from './core/notification_facility';
 import { iniciar } from './core/startup';
 import { MemoryProtectedStore, MemorySettingsStore } from './core/storage';
 import { apiDeDemo } from './test_support/api_de_demo';
+import { plataformaDePrueba } from './test_support/render_app';
 
 // Outside a device the provider waits for a native measurement that never comes; the
 // library's own stand-in reports fixed insets instead.
@@ -21,7 +22,7 @@ function arrancar(settings: MemorySettingsStore, protectedStore: MemoryProtected
     apiBase: servidor().apiBase,
     apiOptions: { fetch: undiciFetch as unknown as typeof fetch },
   });
-  render(<Arranque inicio={inicio} ocultarLanzamiento={ocultarLanzamiento} />);
+  render(<Arranque inicio={inicio} plataforma={plataformaDePrueba()} ocultarLanzamiento={ocultarLanzamiento} />);
   return ocultarLanzamiento;
 }
 

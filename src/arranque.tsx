@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ZentraResidentesApp } from './app';
 import type { AppController } from './core/app_controller';
 import { Colores } from './core/app_theme';
+import type { Plataforma } from './shared/ui/plataforma';
 
 type Estado = { listo: AppController } | 'fallido' | null;
 
@@ -11,7 +12,15 @@ type Estado = { listo: AppController } | 'fallido' | null;
  * Then the launch screen goes, for the app or, when the device's storage cannot be used, for
  * a page that says the app cannot start.
  */
-export function Arranque({ inicio, ocultarLanzamiento }: { inicio: Promise<AppController>; ocultarLanzamiento: () => void }) {
+export function Arranque({
+  inicio,
+  plataforma,
+  ocultarLanzamiento,
+}: {
+  inicio: Promise<AppController>;
+  plataforma: Plataforma;
+  ocultarLanzamiento: () => void;
+}) {
   const [estado, setEstado] = useState<Estado>(null);
 
   useEffect(() => {
@@ -31,7 +40,7 @@ export function Arranque({ inicio, ocultarLanzamiento }: { inicio: Promise<AppCo
 
   if (estado === null) return null;
   if (estado === 'fallido') return <_ArranqueFallido />;
-  return <ZentraResidentesApp controller={estado.listo} />;
+  return <ZentraResidentesApp controller={estado.listo} plataforma={plataforma} />;
 }
 
 // Plain components only: nothing that start-up would have set up is relied on here.

@@ -2,10 +2,12 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { createElement } from 'react';
 import { Arranque } from './arranque';
+import { systemClock } from './core/clock';
 import { API_BASE_URL } from './core/config';
 import { createDeviceNotificationFacility } from './core/device_notifications';
 import { createDeviceStores } from './core/device_storage';
 import { iniciar } from './core/startup';
+import { createDevicePickerFacility } from './shared/ui/device_pickers';
 
 // The launch screen stays up while the session is confirmed with the server.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -22,13 +24,15 @@ const inicio = Promise.resolve().then(() =>
 // A failure can come before the root has mounted to hear it; the root shows it then.
 inicio.catch(() => undefined);
 
+const plataforma = { reloj: systemClock, pickers: createDevicePickerFacility() };
+
 const ocultarLanzamiento = () => {
   SplashScreen.hideAsync().catch(() => undefined);
 };
 
 // Registration must happen synchronously at load; the app itself appears once start-up is done.
 function Raiz() {
-  return createElement(Arranque, { inicio, ocultarLanzamiento });
+  return createElement(Arranque, { inicio, plataforma, ocultarLanzamiento });
 }
 
 registerRootComponent(Raiz);

@@ -4,11 +4,14 @@ import { fetch as undiciFetch } from 'undici';
 import type { ResidentApiServer } from '../../server/resident_api';
 import { ProveedoresApp } from '../app';
 import { AppController } from '../core/app_controller';
+import { FakeClock } from '../core/clock';
 import { FakeNotificationFacility } from '../core/notification_facility';
 import { NotificationService } from '../core/notification_service';
 import { SessionStore } from '../core/session_store';
 import { MemoryProtectedStore, MemorySettingsStore } from '../core/storage';
 import { PilaRaiz } from '../navegacion';
+import { FakePickerFacility } from '../shared/ui/picker_facility';
+import type { Plataforma } from '../shared/ui/plataforma';
 
 // Requests still running when a test ends would answer into the next one (or after the
 // environment is gone): each test waits for the ones its controllers started, once RNTL has
@@ -37,13 +40,23 @@ const METRICAS = {
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
 
+export type PlataformaDePrueba = Plataforma & { reloj: FakeClock; pickers: FakePickerFacility };
+
+/** Pickers a test answers, and a clock that stands at `ahora` until the test moves it. */
+export function plataformaDePrueba(ahora = new Date()): PlataformaDePrueba {
+  return { reloj: new FakeClock(ahora), pickers: new FakePickerFacility() };
+}
+
 /** Renders `ui` as the entry route of the root stack, with everything the app provides around it. */
-export function renderApp(ui: ReactElement, { controller }: { controller: AppController }) {
+export function renderApp(
+  ui: ReactElement,
+  { controller, plataforma = plataformaDePrueba() }: { controller: AppController; plataforma?: Plataforma },
+) {
   function Pantalla() {
     return ui;
   }
   return render(
-    <ProveedoresApp controller={controller} initialMetrics={METRICAS}>
+    <ProveedoresApp controller={controller} plataforma={plataforma} initialMetrics={METRICAS}>
       <PilaRaiz entrada={Pantalla} />
     </ProveedoresApp>,
   );
