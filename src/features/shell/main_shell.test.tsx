@@ -115,7 +115,7 @@ test('the tab pages never show a back arrow, even after a page pushed over the s
   const controller = await shellConSesion();
   expect(await screen.findByText('Hola, Andrés')).toBeOnTheScreen();
   await user.press(screen.getByRole('button', { name: /^Portería/ }));
-  expect(await screen.findByText('Disponible próximamente.')).toBeOnTheScreen();
+  expect(await screen.findByText('Autorizaciones')).toBeOnTheScreen();
   act(() => controller.actualizarAvisos(5));
   await user.press(screen.getByLabelText('Volver'));
   expect(await screen.findByText('Accesos rápidos')).toBeOnTheScreen();
