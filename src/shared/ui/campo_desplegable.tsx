@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Menu, TextInput, TouchableRipple } from 'react-native-paper';
-import { Colores, Radio } from '../../core/app_theme';
+import { Icon, Menu, TextInput, TouchableRipple } from 'react-native-paper';
+import { Colores, Espacio, Radio } from '../../core/app_theme';
 import { Iconos } from './iconos';
 
 export type OpcionDesplegable = { valor: number | null; etiqueta: string };
@@ -44,10 +44,13 @@ export function CampoDesplegable({ etiqueta, opciones, valor, onElegir }: Props)
               editable={false}
               focusable={false}
               tabIndex={-1}
-              right={<TextInput.Icon icon={Iconos.desplegar} />}
               style={styles.campo}
               outlineStyle={styles.borde}
             />
+            {/* Drawn over the field rather than as its icon, which would be a button of its own. */}
+            <View style={styles.flecha}>
+              <Icon source={Iconos.desplegar} size={24} color={Colores.grey} />
+            </View>
           </View>
         </TouchableRipple>
       }
@@ -70,7 +73,9 @@ export function CampoDesplegable({ etiqueta, opciones, valor, onElegir }: Props)
 
 const styles = StyleSheet.create({
   toque: { borderRadius: Radio.campo },
-  campo: { backgroundColor: Colores.white },
+  campo: { backgroundColor: Colores.white, paddingRight: Espacio.xl },
+  // The outlined field keeps a strip above its box for the label.
+  flecha: { position: 'absolute', right: Espacio.s, top: 6, bottom: 0, justifyContent: 'center' },
   borde: { borderRadius: Radio.campo },
   menu: { backgroundColor: Colores.white },
 });

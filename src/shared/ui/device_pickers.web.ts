@@ -5,8 +5,9 @@ import type { OpcionesFecha, OpcionesHora, PickerFacility } from './picker_facil
 /**
  * The browser's own date and time inputs, shown alone in a modal dialog so that the page behind
  * is inert and the keyboard stays with the input. The browser's picker opens at once where it
- * can; a choice made in it confirms, Enter confirms what was typed, Escape or a click outside
- * cancels. Bounds are the input's min and max, so the browser refuses a day outside them.
+ * can (as Android's dialog shows its calendar); a choice made in it confirms, Enter confirms what
+ * was typed, Escape (a second one, when the browser's picker had it) or a click outside cancels.
+ * Bounds are the input's min and max, so the browser refuses a day outside them.
  */
 export function createDevicePickerFacility(): PickerFacility {
   return {
@@ -63,7 +64,13 @@ function mostrarEntrada({ type, value, min, max, etiqueta }: Entrada): Promise<s
     // Typing fills the field part by part and changes it on the way; a choice made in the
     // browser's picker (or pasted in one go) comes without keys and closes the dialog.
     entrada.addEventListener('keydown', (evento) => {
-      tecleando = evento.key !== 'Enter' && evento.key !== 'Escape';
+      if (evento.key === 'Enter') {
+        // Date and time inputs do not all submit their form on Enter.
+        evento.preventDefault();
+        formulario.requestSubmit();
+        return;
+      }
+      tecleando = evento.key !== 'Escape';
     });
     entrada.addEventListener('pointerdown', () => {
       tecleando = false;
@@ -86,7 +93,7 @@ function mostrarEntrada({ type, value, min, max, etiqueta }: Entrada): Promise<s
       entrada.showPicker?.();
     } catch {
       // Without a fresh tap (the second of two pickers in a row) the browser keeps its picker
-      // closed: the field is focused, and its own button or the keyboard opens it.
+      // closed: the field is focused, and its own button or the keyboard serves.
     }
   });
 }

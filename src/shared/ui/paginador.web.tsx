@@ -11,10 +11,11 @@ export function Paginador({ indice, onCambiar, children }: PropsPaginador) {
   const [ancho, setAncho] = useState(0);
   const mostrado = useRef(indice);
 
+  // A tab chosen shows its page at once, as the web's tabs do; the swipe scrolls smoothly itself.
   useEffect(() => {
     if (ancho === 0 || mostrado.current === indice) return;
     mostrado.current = indice;
-    scroller.current?.scrollTo({ x: indice * ancho, animated: true });
+    scroller.current?.scrollTo({ x: indice * ancho, animated: false });
   }, [indice, ancho]);
 
   // A new width (a turned phone, a resized window) keeps the same page in view.
