@@ -23,7 +23,7 @@ function newestChange(target: string): number {
 export function webBuildIsStale(): boolean {
   if (!existsSync(WEB_INDEX)) return true;
   const built = statSync(WEB_INDEX).mtimeMs;
-  const sources = ['src', 'app.json', 'babel.config.js', 'package.json'].map((name) => path.join(ROOT, name)).filter(existsSync);
+  const sources = ['src', 'assets', 'app.json', 'babel.config.js', 'metro.config.js', 'package.json'].map((name) => path.join(ROOT, name)).filter(existsSync);
   return sources.some((source) => newestChange(source) > built);
 }
 
