@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, List, Text } from 'react-native-paper';
-import { cuerpoPreautorizacion, diaInicial, limitesDeVisita } from '../../core/agenda';
+import { cuerpoPreautorizacion, limitesDeVisita } from '../../core/agenda';
 import type { AppController } from '../../core/app_controller';
 import { Colores, Espacio } from '../../core/app_theme';
 import { Endpoint } from '../../core/endpoints';
@@ -17,7 +17,7 @@ import { Iconos } from '../../shared/ui/iconos';
 import { MarcoPagina } from '../../shared/ui/marco_pagina';
 import { controlDeRefresco, useAccion, useCarga, type Carga } from '../../shared/ui/operaciones';
 import { Pestanas } from '../../shared/ui/pestanas';
-import { usePlataforma } from '../../shared/ui/plataforma';
+import { elegirDia, usePlataforma } from '../../shared/ui/plataforma';
 import { Tarjeta } from '../../shared/ui/tarjeta';
 import { useMontado } from '../../shared/ui/use_montado';
 
@@ -45,14 +45,14 @@ async function leerPorteria(controller: AppController) {
 /** The gatehouse page, pushed from home: visitors announced in advance, and packages waiting. */
 export function PorteriaResidenteScreen() {
   const controller = useController();
-  const { reloj, pickers } = usePlataforma();
+  const plataforma = usePlataforma();
   const aviso = useAviso();
   const mostrarError = useMostrarError();
   const montado = useMontado();
   const [_nombreVisitante, setNombreVisitante] = useState('');
   const [_documentoVisitante, setDocumentoVisitante] = useState('');
   const [_placa, setPlaca] = useState('');
-  const [_fechaVisita, setFechaVisita] = useState(() => reloj.now());
+  const [_fechaVisita, setFechaVisita] = useState(() => plataforma.reloj.now());
   const [_unidadId, setUnidadId] = useState<number | null>(null);
   const [_unidades, setUnidades] = useState<UnidadElegible[]>([]);
   const [_visitas, setVisitas] = useState<JsonRecord[]>([]);
@@ -98,8 +98,7 @@ export function PorteriaResidenteScreen() {
   };
 
   const _elegirFecha = async () => {
-    const limites = limitesDeVisita(reloj.now());
-    const elegida = await pickers.elegirFecha({ ...limites, inicial: diaInicial(_fechaVisita, limites), etiqueta: 'Fecha de la visita' });
+    const elegida = await elegirDia(plataforma, _fechaVisita, limitesDeVisita, 'Fecha de la visita');
     if (elegida !== null && montado()) setFechaVisita(elegida);
   };
 

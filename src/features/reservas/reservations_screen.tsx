@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Button, List, Text } from 'react-native-paper';
-import { cuerpoReserva, diaInicial, limitesDeReserva, textoDeHora, type HoraDelDia } from '../../core/agenda';
+import { cuerpoReserva, limitesDeReserva, textoDeHora, type HoraDelDia } from '../../core/agenda';
 import { Colores, Espacio } from '../../core/app_theme';
 import { Endpoint } from '../../core/endpoints';
 import { cop, fechaCorta, fechaParaEnviar, horaCorta, type JsonRecord } from '../../core/format';
@@ -15,7 +15,7 @@ import { Iconos, type Icono } from '../../shared/ui/iconos';
 import { MarcoPagina } from '../../shared/ui/marco_pagina';
 import { controlDeRefresco, useAccion, useCarga, type Carga } from '../../shared/ui/operaciones';
 import { Pestanas } from '../../shared/ui/pestanas';
-import { usePlataforma } from '../../shared/ui/plataforma';
+import { elegirDia, usePlataforma } from '../../shared/ui/plataforma';
 import { Tarjeta } from '../../shared/ui/tarjeta';
 import { useMontado } from '../../shared/ui/use_montado';
 
@@ -29,7 +29,8 @@ const _hora = textoDeHora;
 /** The reservations tab: the resident's own reservations, and booking a common area. */
 export function ReservationsScreen() {
   const controller = useController();
-  const { reloj, pickers } = usePlataforma();
+  const plataforma = usePlataforma();
+  const { reloj, pickers } = plataforma;
   const aviso = useAviso();
   const montado = useMontado();
   const [_datos, setDatos] = useState<JsonRecord | null>(null);
@@ -68,8 +69,7 @@ export function ReservationsScreen() {
     );
 
   const _elegirFecha = async () => {
-    const limites = limitesDeReserva(reloj.now());
-    const elegida = await pickers.elegirFecha({ ...limites, inicial: diaInicial(_fecha, limites), etiqueta: 'Fecha' });
+    const elegida = await elegirDia(plataforma, _fecha, limitesDeReserva, 'Fecha');
     if (elegida !== null && montado()) setFecha(elegida);
   };
 

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import { diaInicial, type Limites } from '../../core/agenda';
 import type { Clock } from '../../core/clock';
 import type { PickerFacility } from './picker_facility';
 
@@ -16,4 +17,18 @@ export function usePlataforma(): Plataforma {
   const plataforma = useContext(PlataformaContext);
   if (plataforma === null) throw new Error('PlataformaContext is not provided');
   return plataforma;
+}
+
+/**
+ * Opens the date picker with the days offered at this moment (`limitesDe` of now), on the day
+ * chosen or, once that has dropped out, on the nearest day offered. Null when cancelled.
+ */
+export function elegirDia(
+  { reloj, pickers }: Plataforma,
+  elegido: Date,
+  limitesDe: (ahora: Date) => Limites,
+  etiqueta: string,
+): Promise<Date | null> {
+  const limites = limitesDe(reloj.now());
+  return pickers.elegirFecha({ ...limites, inicial: diaInicial(elegido, limites), etiqueta });
 }
