@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { startResidentApi } from '../server/resident_api';
+import { medirBandeja } from './bandeja';
 import { FakeClock } from '../src/core/clock';
 import { asList, fechaCorta, textoPlano } from '../src/core/format';
 import { FakeNotificationFacility } from '../src/core/notification_facility';
@@ -54,11 +55,16 @@ async function main(): Promise<void> {
     console.log(`${`bundle size ${carpeta}`.padEnd(48)} ${archivos.length ? `${(total / 1024).toFixed(0)} KB` : 'not built'}`);
   }
   await medirPrimeraPagina();
+  if (ejecutableDeChromium() !== '' && fs.existsSync('dist/web/index.html')) await medirBandeja(ejecutableDeChromium());
+}
+
+function ejecutableDeChromium(): string {
+  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium || true', { shell: '/bin/sh' }).toString().trim();
 }
 
 // Time from navigation until the sign-in page shows its card, median of a few cold loads.
 async function medirPrimeraPagina(): Promise<void> {
-  const ejecutable = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || true', { shell: '/bin/sh' }).toString().trim();
+  const ejecutable = ejecutableDeChromium();
   if (!fs.existsSync('dist/web/index.html') || ejecutable === '') {
     console.log(`${'sign-in page shown (web build, chromium)'.padEnd(48)} ${'skipped: needs dist/web and chromium'}`);
     return;

@@ -1,4 +1,7 @@
 import { addDays, addHours, dateTime, dayOfMonth, isoDate, monthAt } from './dates';
+import { comunicadosIrregulares, solicitudesIrregulares, type Comunicacion, type Pqr } from './demo_comunicados';
+
+export type { Comunicacion, Pqr };
 
 export interface Zona {
   id: number;
@@ -57,27 +60,6 @@ export interface Recibo {
   valor: number;
   mes: number;
   anio: number;
-}
-
-export interface Comunicacion {
-  id: number | string;
-  titulo: string;
-  resumen: string;
-  mensaje: string;
-  tipo: string;
-  tipoEtiqueta?: string;
-  fecha: string;
-  leido: boolean;
-  oculto: boolean;
-}
-
-export interface Pqr {
-  id: number;
-  tipo: string;
-  asunto: string;
-  fecha: string;
-  estado: string;
-  descripcion: string;
 }
 
 /** Older gatehouse records may lack their day, tower and number, or a package its kind and description. */
@@ -507,6 +489,10 @@ export function createDemoData(now: Date): DemoData {
     reserva(data, now, enParque, bbq, apto502, -15, ['12:00', '16:00'], 'Finalizada', true),
     reserva(data, now, vecino, salon, apto201, 16, ['14:00', '18:00'], 'Pagada', true),
   );
+
+  // Last, so the other records keep their numbers.
+  enParque.comunicaciones.push(...comunicadosIrregulares(now, () => nextId(data, 'comunicacion')));
+  enParque.pqrs.push(...solicitudesIrregulares(now, () => nextId(data, 'pqr')));
 
   data.residentes.push(enParque, enAlmendros, andres, vecino);
   return data;

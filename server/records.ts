@@ -85,11 +85,22 @@ export function cuenta(residente: Residente, tenant: Tenant, now: Date): Json {
   };
 }
 
+/** The record without the fields that were never given, as a platform that omits them sends it. */
+function presentes(record: Json): Json {
+  return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined));
+}
+
 export function comunicacion(c: Comunicacion, conMensaje: boolean): Json {
-  const record: Json = { id: c.id, titulo: c.titulo, resumen: c.resumen, tipo: c.tipo, fecha: c.fecha, leido: c.leido };
-  if (c.tipoEtiqueta) record.tipo_etiqueta = c.tipoEtiqueta;
-  if (conMensaje) record.mensaje = c.mensaje;
-  return record;
+  return presentes({
+    id: c.id,
+    titulo: c.titulo,
+    resumen: c.resumen,
+    tipo: c.tipo,
+    tipo_etiqueta: c.tipoEtiqueta,
+    fecha: c.fecha,
+    leido: c.leido,
+    mensaje: conMensaje ? c.mensaje : undefined,
+  });
 }
 
 export function recibo(residente: Residente, r: Recibo): Json {
@@ -149,7 +160,7 @@ export function reservas(residente: Residente, tenant: Tenant, now: Date): Json 
 }
 
 export function pqr(p: Pqr): Json {
-  return { id: p.id, tipo: p.tipo, asunto: p.asunto, fecha: p.fecha, estado: p.estado, descripcion: p.descripcion };
+  return presentes({ id: p.id, tipo: p.tipo, asunto: p.asunto, fecha: p.fecha, estado: p.estado, descripcion: p.descripcion });
 }
 
 export function visita(v: Visita): Json {

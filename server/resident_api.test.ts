@@ -222,12 +222,12 @@ describe('resident data', () => {
     expect(lista.length).toBeGreaterThanOrEqual(6);
     expect(lista.some((c) => typeof c.id === 'string' && /^\d+$/.test(c.id))).toBe(true);
     expect(lista.some((c) => c.tipo_etiqueta === 'Asamblea')).toBe(true);
-    expect(new Set(lista.map((c) => c.tipo))).toEqual(new Set([
+    expect(lista.map((c) => c.tipo)).toEqual(expect.arrayContaining([
       'cobro', 'mora', 'cartera', 'legal', 'pqr', 'recordatorio', 'urgente', 'citacion', 'convocatoria', 'general', 'informativo',
     ]));
     expect(lista.every((c) => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(c.fecha as string))).toBe(true);
     expect(lista.every((c) => !('mensaje' in c))).toBe(true);
-    expect(new Set(lista.map((c) => c.leido))).toEqual(new Set([true, false]));
+    expect(lista.map((c) => c.leido)).toEqual(expect.arrayContaining([true, false]));
     const noLeida = lista.find((c) => c.leido === false && typeof c.id === 'number')!;
 
     const detalle = await data(api, `comunicaciones/${noLeida.id}`, { token });
@@ -245,6 +245,28 @@ describe('resident data', () => {
     expect(items(await data(api, 'comunicaciones', { token }))).toEqual([]);
     // The same resident in the other copropiedad keeps their own inbox.
     expect(items(await data(api, 'comunicaciones', { token: sinPago })).length).toBeGreaterThan(0);
+  });
+
+  test('communications as other platforms send them: fields left out, flags as text or numbers', async () => {
+    const lista = items(await data(api, 'comunicaciones', { token }));
+    const por = (titulo: string) => lista.find((c) => c.titulo === titulo)!;
+    expect(lista.filter((c) => !('id' in c)).map((c) => c.titulo)).toEqual(['Objetos perdidos en portería']);
+    expect(por('Intereses de mora del trimestre')).toEqual(expect.objectContaining({ tipo: 'MORA', leido: 'true', resumen: '<p><br></p>' }));
+    expect(por('Paz y salvo disponible')).toEqual(expect.objectContaining({ tipo: ' cobro', tipo_etiqueta: '   ', leido: 1, resumen: '   ' }));
+    const poda = por('Poda de jardines');
+    expect(poda).not.toHaveProperty('leido');
+    expect(poda).not.toHaveProperty('tipo');
+    expect(poda.tipo_etiqueta).toBe('  Mantenimiento  ');
+
+    const sinCuerpo = await data(api, `comunicaciones/${poda.id}`, { token });
+    expect(sinCuerpo).not.toHaveProperty('mensaje');
+    expect(sinCuerpo.leido).toBe(true);
+    const vacio = await data(api, `comunicaciones/${por('Nuevo manual de convivencia').id}`, { token });
+    expect(vacio).not.toHaveProperty('mensaje');
+    expect(vacio).not.toHaveProperty('resumen');
+    // Opening the one written "true" stores the flag as it should be.
+    await data(api, `comunicaciones/${por('Intereses de mora del trimestre').id}`, { token });
+    expect(items(await data(api, 'comunicaciones', { token })).find((c) => c.titulo === 'Intereses de mora del trimestre')?.leido).toBe(true);
   });
 
   test.each([
@@ -364,6 +386,8 @@ describe('resident data', () => {
     expect(new Set(lista.map((p) => p.tipo))).toEqual(new Set(['Petición', 'Queja', 'Reclamo', 'Sugerencia']));
     expect(lista.map((p) => p.estado)).toEqual(expect.arrayContaining(['Radicada', 'En trámite', 'Respondida', 'Cerrada']));
     expect(lista[0]).toEqual({ id: expect.any(Number), tipo: expect.any(String), asunto: expect.any(String), fecha: expect.any(String), estado: expect.any(String), descripcion: expect.any(String) });
+    expect(lista.map((p) => p.estado)).toEqual(expect.arrayContaining(['respondida parcialmente', 'RESPONDIDO', 'Sin respuesta']));
+    expect(lista.filter((p) => !('descripcion' in p)).map((p) => p.asunto)).toEqual(['Certificado de residencia']);
 
     for (const [body, message] of [
       [{ asunto: ' ', descripcion: 'algo', tipo: 'Queja' }, 'Escriba el asunto y la descripción.'],

@@ -17,8 +17,8 @@ function idDeRuta(ctx: Contexto): number {
   return Number(ctx.match[1]);
 }
 
-function mismoId(id: number | string, buscado: number): boolean {
-  return Number(String(id)) === buscado;
+function mismoId(id: number | string | undefined, buscado: number): boolean {
+  return id !== undefined && Number(String(id)) === buscado;
 }
 
 function unidadPropia(residente: Residente, unidadId: number | null): Unidad {

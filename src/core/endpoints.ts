@@ -31,11 +31,16 @@ const SOLO_DIGITOS = /^\d+$/;
  * when it is a decimal integer, so a value from the server cannot point the call at another endpoint.
  */
 function idEnRuta(id: unknown): string {
-  const texto = typeof id === 'number' ? String(id) : typeof id === 'string' ? id : '';
-  if (!SOLO_DIGITOS.test(texto)) {
+  if (!esIdDeRuta(id)) {
     throw new ApiException('No se pudo completar la acción. Intente de nuevo.');
   }
-  return texto;
+  return String(id);
+}
+
+/** Whether a record's identifier can go into a path; a record without one cannot be opened or acted on. */
+export function esIdDeRuta(id: unknown): boolean {
+  const texto = typeof id === 'number' ? String(id) : typeof id === 'string' ? id : '';
+  return SOLO_DIGITOS.test(texto);
 }
 
 export function comunicacionPath(id: unknown): string {

@@ -7,6 +7,7 @@ import {
   cop,
   entero,
   esNoLeido,
+  estaRespondida,
   etiquetaTipo,
   fechaCorta,
   fechaIsoADate,
@@ -14,6 +15,7 @@ import {
   horaCorta,
   horaParaEnviar,
   leerFechaIso,
+  lineaResumen,
   numero,
   primerNombre,
   texto,
@@ -254,6 +256,33 @@ describe('etiquetaTipo', () => {
     ['constructor', '', 'Informativa'],
   ])('(%j, %j) gives %j', (tipo, etiqueta, expected) => {
     expect(etiquetaTipo(tipo, etiqueta)).toBe(expected);
+  });
+});
+
+describe('lineaResumen', () => {
+  test.each([
+    ['', null],
+    ['  \t\n ', null],
+    ['<p><br></p>', ''],
+    ['<p>Corte de agua&nbsp;el jueves</p>', 'Corte de agua el jueves'],
+    ['  Texto plano  ', 'Texto plano'],
+  ])('%j gives %p', (resumen, expected) => {
+    expect(lineaResumen(resumen)).toBe(expected);
+  });
+});
+
+describe('estaRespondida', () => {
+  test.each([
+    ['Respondida', true],
+    ['RESPONDIDO', true],
+    ['respondida parcialmente', true],
+    ['Parcialmente rEsPoNdIdA', true],
+    ['Radicada', false],
+    ['En trámite', false],
+    ['Sin respuesta', false],
+    ['', false],
+  ])('%j is answered: %p', (estado, expected) => {
+    expect(estaRespondida(estado)).toBe(expected);
   });
 });
 

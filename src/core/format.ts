@@ -262,3 +262,16 @@ export function etiquetaTipo(tipo: string, tipoEtiqueta: string): string {
   const codigo = tipo.toLowerCase();
   return Object.hasOwn(ETIQUETAS_TIPO, codigo) ? ETIQUETAS_TIPO[codigo] : 'Informativa';
 }
+
+/**
+ * The summary line of a communication: none for a blank summary, while one of markup only keeps
+ * its line, empty, so the card does not change height with what the markup held.
+ */
+export function lineaResumen(resumen: string): string | null {
+  return resumen.trim() === '' ? null : textoPlano(resumen);
+}
+
+/** A request counts as answered when its state says so in any letter case ("Respondida", "RESPONDIDO"). */
+export function estaRespondida(estado: string): boolean {
+  return estado.toLowerCase().includes('respond');
+}

@@ -5,7 +5,8 @@
 // Every reader takes a record or none (an empty record then). A default given as `siFalta`
 // replaces a field that is missing or null; a present value is shown in its text form.
 
-import { asList, bandera, entero, numero, texto, type JsonRecord } from './format';
+import { esIdDeRuta } from './endpoints';
+import { asList, bandera, entero, etiquetaTipo, lineaResumen, numero, texto, textoPlano, type JsonRecord } from './format';
 
 type Registro = JsonRecord | null | undefined;
 
@@ -71,6 +72,26 @@ export const Comunicado = {
   titulo: (c: Registro, siFalta = '') => textoDe(c?.titulo, siFalta),
   fecha: (c: Registro) => texto(c?.fecha),
   resumen: (c: Registro, siFalta = '') => textoDe(c?.resumen, siFalta),
+  /** Whether it can be opened and hidden: both travel with its `id` in the path. */
+  tieneId: (c: Registro) => esIdDeRuta(c?.id),
+  /** The type's label: the administration's own when given, else the code's. */
+  etiqueta: (c: Registro) => etiquetaTipo(texto(c?.tipo), texto(c?.tipo_etiqueta)),
+  /** The summary as plain text; none when it is blank. */
+  lineaResumen: (c: Registro) => lineaResumen(texto(c?.resumen)),
+  /** The full message as plain text, or the summary when the message is missing. */
+  cuerpo: (c: Registro) => textoPlano(texto(c?.mensaje ?? c?.resumen)),
+};
+
+/** A request (PQRS) of the resident. */
+export const Solicitud = {
+  /** The request's number, as the server assigned it. */
+  numero: (s: Registro) => texto(s?.id),
+  tipo: (s: Registro) => textoDe(s?.tipo, 'Petición'),
+  asunto: (s: Registro) => texto(s?.asunto),
+  fecha: (s: Registro) => texto(s?.fecha),
+  estado: (s: Registro) => texto(s?.estado),
+  descripcion: (s: Registro) =>
+    s?.descripcion === undefined || s.descripcion === null ? 'Sin detalle adicional.' : textoPlano(texto(s.descripcion)),
 };
 
 /** The reservations data (`reservas`): whether the copropiedad books its common areas, and what. */

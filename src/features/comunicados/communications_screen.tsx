@@ -1,6 +1,321 @@
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Appbar, Button, Dialog, Icon, Portal, Text, Tooltip } from 'react-native-paper';
+import { Colores, Espacio, Radio } from '../../core/app_theme';
+import { Endpoint, comunicacionPath, ocultarComunicacionPath } from '../../core/endpoints';
+import { contarNoLeidos, esNoLeido, fechaCorta, type JsonRecord } from '../../core/format';
+import { Comunicado, itemsDe } from '../../core/registros';
+import { useController } from '../../shared/ui/controller_context';
+import { EstadoVacio } from '../../shared/ui/estado_vacio';
 import { Iconos } from '../../shared/ui/iconos';
-import { PaginaPendiente } from '../../shared/ui/pagina_pendiente';
+import { IndicadorCarga } from '../../shared/ui/indicador_carga';
+import { MarcoPagina } from '../../shared/ui/marco_pagina';
+import { controlDeRefresco, useAccion, useCarga } from '../../shared/ui/operaciones';
+import { useAbrirPagina, usePaginaAbierta } from '../../shared/ui/pagina_abierta';
+import { Tarjeta } from '../../shared/ui/tarjeta';
 
+/** What the detail page receives from the list: the full message, and how to hide it. */
+type DatosDetalle = { comunicado: JsonRecord; onEliminar: () => Promise<void> };
+
+/** The inbox: the administration's communications, their detail, hiding one or all. */
 export function CommunicationsScreen() {
-  return <PaginaPendiente titulo="Comunicados" icono={Iconos.comunicados} />;
+  const controller = useController();
+  const abrirPagina = useAbrirPagina();
+  const [_comunicados, setComunicados] = useState<JsonRecord[]>([]);
+  const [confirmacion, preguntar] = useConfirmacion();
+
+  const carga = useCarga(
+    () => controller.api.get(Endpoint.comunicaciones),
+    (data) => {
+      const lista = itemsDe(data);
+      setComunicados(lista);
+      controller.actualizarAvisos(contarNoLeidos(lista));
+    },
+  );
+  const _cargando = carga.cargando;
+  const _cargar = carga.cargar;
+  const apertura = useAccion();
+  const eliminacion = useAccion();
+
+  const noLeidos = useMemo(() => contarNoLeidos(_comunicados), [_comunicados]);
+
+  // No error handling of its own: the detail page shows the failure and stays open.
+  const _eliminarUno = async (c: JsonRecord) => {
+    await controller.api.post(ocultarComunicacionPath(c.id), {});
+  };
+
+  // The list is reloaded when the page closes, whatever happened there: the read state shown is
+  // always the server's, which marked the message read when it was fetched.
+  const _abrir = (c: JsonRecord) => {
+    if (apertura.ocupado || !Comunicado.tieneId(c)) return;
+    void apertura.ejecutar(
+      () => controller.api.get(comunicacionPath(c.id)),
+      async (comunicado) => {
+        const datos: DatosDetalle = { comunicado, onEliminar: () => _eliminarUno(c) };
+        await abrirPagina('Comunicado', datos);
+        await _cargar();
+      },
+    );
+  };
+
+  const _eliminarTodas = async () => {
+    if ((await preguntar()) !== true) return;
+    await eliminacion.ejecutar(() => controller.api.post(Endpoint.ocultarTodas, {}), () => _cargar());
+  };
+
+  // Rows keep one press handler for the page's life, so a new busy flag does not redraw them all.
+  const abrirActual = useUltima(_abrir);
+  const renderItem = useCallback<ListRenderItem<JsonRecord>>(
+    ({ item }) => <_Fila comunicado={item} onAbrir={abrirActual} />,
+    [abrirActual],
+  );
+
+  return (
+    <MarcoPagina
+      titulo="Comunicados"
+      acciones={
+        _comunicados.length > 0 ? (
+          <Tooltip title="Eliminar todos">
+            <Appbar.Action
+              icon={Iconos.eliminar}
+              color={Colores.white}
+              onPress={_eliminarTodas}
+              disabled={eliminacion.ocupado}
+              accessibilityLabel="Eliminar todos"
+            />
+          </Tooltip>
+        ) : null
+      }
+    >
+      {_cargando ? (
+        <IndicadorCarga />
+      ) : (
+        <FlatList
+          data={_comunicados}
+          keyExtractor={clave}
+          renderItem={renderItem}
+          refreshControl={controlDeRefresco(carga)}
+          contentContainerStyle={styles.lista}
+          ListHeaderComponent={_comunicados.length > 0 ? <_Encabezado noLeidos={noLeidos} /> : null}
+          ListEmptyComponent={
+            <View style={styles.vacio}>
+              <EstadoVacio texto="No hay comunicados." icono={Iconos.comunicados} />
+            </View>
+          }
+        />
+      )}
+      {confirmacion}
+    </MarcoPagina>
+  );
 }
+
+function clave(c: JsonRecord, indice: number): string {
+  const id = Comunicado.id(c);
+  return id === '' ? `i${indice}` : `c${id}`;
+}
+
+/** The latest version of a function, behind one identity that never changes. */
+function useUltima<A extends unknown[]>(funcion: (...args: A) => void): (...args: A) => void {
+  const [caja] = useState(() => ({ actual: funcion }));
+  caja.actual = funcion;
+  return useCallback((...args: A) => caja.actual(...args), [caja]);
+}
+
+/**
+ * The confirmation before hiding every message: `preguntar` settles with true ("Eliminar
+ * todos"), false ("Cancelar") or undefined when the dialog is dismissed another way.
+ */
+function useConfirmacion(): [ReactNode, () => Promise<boolean | undefined>] {
+  const [responder, setResponder] = useState<((respuesta: boolean | undefined) => void) | null>(null);
+  const preguntar = useCallback(
+    () => new Promise<boolean | undefined>((listo) => setResponder(() => listo)),
+    [],
+  );
+  const cerrar = (respuesta: boolean | undefined) => {
+    responder?.(respuesta);
+    setResponder(null);
+  };
+  const dialogo = (
+    <Portal>
+      <Dialog visible={responder !== null} onDismiss={() => cerrar(undefined)}>
+        <Dialog.Title>Eliminar comunicados</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">
+            Se quitarán todos los comunicados de su bandeja. La administración conserva el envío original.
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => cerrar(false)}>Cancelar</Button>
+          <Button mode="contained" onPress={() => cerrar(true)}>
+            Eliminar todos
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+  return [dialogo, preguntar];
+}
+
+function _Encabezado({ noLeidos }: { noLeidos: number }) {
+  return (
+    <Tarjeta style={styles.tarjeta} contentStyle={styles.encabezado}>
+      <View {...OCULTO_AL_LECTOR}>
+        <Icon source={Iconos.sinLeer} size={24} color={Colores.brand} />
+      </View>
+      <Text variant="titleMedium" style={styles.textoEncabezado}>
+        {`${noLeidos} comunicados sin leer`}
+      </Text>
+    </Tarjeta>
+  );
+}
+
+// A record without a usable identifier is shown all the same, but it cannot be opened: its card
+// takes no press and shows no chevron.
+const _Fila = memo(function _Fila({ comunicado, onAbrir }: { comunicado: JsonRecord; onAbrir: (c: JsonRecord) => void }) {
+  const noLeido = esNoLeido(comunicado);
+  const titulo = Comunicado.titulo(comunicado);
+  const etiqueta = Comunicado.etiqueta(comunicado);
+  const fecha = fechaCorta(Comunicado.fecha(comunicado));
+  const resumen = Comunicado.lineaResumen(comunicado);
+  const contenido = (
+    <>
+      <View style={styles.iconoFila} {...OCULTO_AL_LECTOR}>
+        <Icon source={Iconos.comunicados} size={22} color={Colores.brand} />
+      </View>
+      <View style={styles.columna}>
+        <View style={styles.cabeceraFila}>
+          <_ChipTipo texto={etiqueta} />
+          <Text variant="bodySmall" style={styles.gris}>
+            {fecha}
+          </Text>
+        </View>
+        <Text variant="titleMedium" style={styles.titulo}>
+          {titulo}
+        </Text>
+        {resumen === null ? null : (
+          <Text variant="bodyMedium" style={styles.gris} numberOfLines={2} ellipsizeMode="tail">
+            {resumen}
+          </Text>
+        )}
+        {noLeido ? (
+          <View style={styles.nuevo}>
+            <View style={styles.punto} />
+            <Text variant="labelMedium" style={styles.textoNuevo}>
+              Nuevo
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    </>
+  );
+  if (!Comunicado.tieneId(comunicado)) {
+    return (
+      <Tarjeta style={styles.tarjeta} contentStyle={styles.fila}>
+        {contenido}
+      </Tarjeta>
+    );
+  }
+  return (
+    <Tarjeta
+      style={styles.tarjeta}
+      contentStyle={styles.fila}
+      onTocar={() => onAbrir(comunicado)}
+      etiqueta={`${titulo}, ${etiqueta}, ${fecha}${noLeido ? ', Nuevo' : ''}`}
+    >
+      {contenido}
+      <View {...OCULTO_AL_LECTOR}>
+        <Icon source={Iconos.chevron} size={24} color={Colores.grey} />
+      </View>
+    </Tarjeta>
+  );
+});
+
+function _ChipTipo({ texto }: { texto: string }) {
+  return (
+    <View style={styles.chip}>
+      <Text variant="labelSmall" style={styles.textoChip}>
+        {texto}
+      </Text>
+    </View>
+  );
+}
+
+/** The detail page, pushed over the shell: the whole message and its single hide. */
+export const _DetalleComunicado = function DetalleComunicado() {
+  const { datos, cerrar } = usePaginaAbierta<DatosDetalle, void>();
+  const eliminacion = useAccion();
+  const comunicado = datos?.comunicado;
+  const cuerpo = Comunicado.cuerpo(comunicado);
+
+  const _eliminar = () => {
+    if (!datos) return;
+    void eliminacion.ejecutar(datos.onEliminar, () => cerrar());
+  };
+
+  return (
+    <MarcoPagina
+      titulo="Comunicado"
+      acciones={
+        <Tooltip title="Eliminar">
+          <Appbar.Action
+            icon={Iconos.eliminar}
+            color={Colores.white}
+            onPress={_eliminar}
+            disabled={eliminacion.ocupado || !datos}
+            accessibilityLabel="Eliminar"
+          />
+        </Tooltip>
+      }
+    >
+      <ScrollView contentContainerStyle={styles.detalle}>
+        <View style={styles.inicioFila}>
+          <_ChipTipo texto={Comunicado.etiqueta(comunicado)} />
+        </View>
+        <Text variant="headlineSmall" style={styles.titulo}>
+          {Comunicado.titulo(comunicado)}
+        </Text>
+        <Text variant="bodyMedium" style={styles.gris}>
+          {fechaCorta(Comunicado.fecha(comunicado))}
+        </Text>
+        <Text variant="bodyLarge" style={styles.cuerpo}>
+          {cuerpo === '' ? 'Este comunicado no tiene texto adicional.' : cuerpo}
+        </Text>
+      </ScrollView>
+    </MarcoPagina>
+  );
+};
+
+const OCULTO_AL_LECTOR = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
+
+const styles = StyleSheet.create({
+  lista: { padding: Espacio.m, paddingBottom: Espacio.xl },
+  vacio: { paddingTop: Espacio.xxl },
+  tarjeta: { marginBottom: Espacio.s },
+  encabezado: { flexDirection: 'row', alignItems: 'center', gap: Espacio.s },
+  textoEncabezado: { flex: 1, fontWeight: '700' },
+  fila: { flexDirection: 'row', alignItems: 'flex-start', gap: Espacio.s },
+  iconoFila: {
+    width: 40,
+    height: 40,
+    borderRadius: Radio.caja,
+    backgroundColor: Colores.tint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  columna: { flex: 1, alignItems: 'flex-start', gap: Espacio.xxs },
+  cabeceraFila: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' },
+  titulo: { fontWeight: '800' },
+  gris: { color: Colores.grey },
+  nuevo: { flexDirection: 'row', alignItems: 'center', gap: Espacio.xxs },
+  punto: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colores.brand },
+  textoNuevo: { color: Colores.brand, fontWeight: '700' },
+  chip: { backgroundColor: Colores.tint, borderRadius: Radio.caja, paddingHorizontal: Espacio.xs, paddingVertical: Espacio.xxs },
+  textoChip: { color: Colores.brand, fontWeight: '700' },
+  inicioFila: { flexDirection: 'row' },
+  detalle: { padding: Espacio.m, gap: Espacio.xs },
+  cuerpo: { marginTop: Espacio.xs, lineHeight: 24 },
+});

@@ -1,6 +1,321 @@
+import { memo, useCallback, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { Button, FAB, Icon, Menu, Modal, Portal, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Colores, Espacio, Radio } from '../../core/app_theme';
+import { Endpoint } from '../../core/endpoints';
+import { estaRespondida, fechaCorta, type JsonRecord } from '../../core/format';
+import { Solicitud, itemsDe } from '../../core/registros';
+import { CampoTexto } from '../../shared/ui/campo_texto';
+import { useController } from '../../shared/ui/controller_context';
+import { EstadoVacio } from '../../shared/ui/estado_vacio';
+import { useMostrarError } from '../../shared/ui/feedback';
 import { Iconos } from '../../shared/ui/iconos';
-import { PaginaPendiente } from '../../shared/ui/pagina_pendiente';
+import { IndicadorCarga } from '../../shared/ui/indicador_carga';
+import { MarcoPagina } from '../../shared/ui/marco_pagina';
+import { controlDeRefresco, useAccion, useCarga } from '../../shared/ui/operaciones';
+import { useAbrirPagina, usePaginaAbierta } from '../../shared/ui/pagina_abierta';
+import { Tarjeta } from '../../shared/ui/tarjeta';
 
+const TIPOS = ['Petición', 'Queja', 'Reclamo', 'Sugerencia'] as const;
+type TipoPqr = (typeof TIPOS)[number];
+
+/** The resident's requests (PQRS): the list, the detail sheet, and the way to a new one. */
 export function PqrsScreen() {
-  return <PaginaPendiente titulo="PQRS" icono={Iconos.pqrs} />;
+  const controller = useController();
+  const abrirPagina = useAbrirPagina();
+  const [_solicitudes, setSolicitudes] = useState<JsonRecord[]>([]);
+  // The sheet keeps its record while it slides away, so it does not empty as it closes.
+  const [hoja, setHoja] = useState<{ solicitud: JsonRecord; visible: boolean } | null>(null);
+
+  const carga = useCarga(
+    () => controller.api.get(Endpoint.pqr),
+    (data) => setSolicitudes(itemsDe(data)),
+  );
+  const _cargando = carga.cargando;
+  const _cargar = carga.cargar;
+
+  const _detalle = useCallback((solicitud: JsonRecord) => setHoja({ solicitud, visible: true }), []);
+
+  const _nueva = async () => {
+    if ((await abrirPagina<boolean>('NuevaPqr')) === true) await _cargar();
+  };
+
+  const renderItem = useCallback<ListRenderItem<JsonRecord>>(
+    ({ item }) => <_Tarjeta solicitud={item} onTocar={_detalle} />,
+    [_detalle],
+  );
+
+  return (
+    <MarcoPagina titulo="PQRS">
+      {_cargando ? (
+        <IndicadorCarga />
+      ) : (
+        <FlatList
+          data={_solicitudes}
+          keyExtractor={(s, i) => `${i}-${Solicitud.numero(s)}`}
+          renderItem={renderItem}
+          refreshControl={controlDeRefresco(carga)}
+          contentContainerStyle={styles.lista}
+          ListEmptyComponent={
+            <View style={styles.vacio}>
+              <EstadoVacio texto="Todavía no hay solicitudes." icono={Iconos.soporte} />
+            </View>
+          }
+        />
+      )}
+      <FAB
+        icon={Iconos.agregar}
+        label="Nueva"
+        onPress={_nueva}
+        color={Colores.brand}
+        style={styles.nueva}
+        accessibilityLabel="Nueva solicitud"
+      />
+      <_HojaDetalle
+        solicitud={hoja?.solicitud ?? null}
+        visible={hoja?.visible ?? false}
+        onCerrar={() => setHoja((h) => h && { ...h, visible: false })}
+      />
+    </MarcoPagina>
+  );
 }
+
+function _Cabecera({ solicitud }: { solicitud: JsonRecord }) {
+  return (
+    <View style={styles.cabecera}>
+      <_TipoChip texto={Solicitud.tipo(solicitud)} />
+      <Text variant="bodyMedium" style={styles.gris}>
+        {Solicitud.numero(solicitud)}
+      </Text>
+    </View>
+  );
+}
+
+function _Resumen({ solicitud }: { solicitud: JsonRecord }) {
+  return (
+    <>
+      <_Cabecera solicitud={solicitud} />
+      <Text variant="titleLarge" style={styles.asunto}>
+        {Solicitud.asunto(solicitud)}
+      </Text>
+      <Text variant="bodyMedium" style={styles.gris}>
+        {fechaCorta(Solicitud.fecha(solicitud))}
+      </Text>
+      <_EstadoLinea estado={Solicitud.estado(solicitud)} />
+    </>
+  );
+}
+
+const _Tarjeta = memo(function _Tarjeta({ solicitud, onTocar }: { solicitud: JsonRecord; onTocar: (s: JsonRecord) => void }) {
+  const etiqueta = [
+    `${Solicitud.tipo(solicitud)} ${Solicitud.numero(solicitud)}`,
+    Solicitud.asunto(solicitud),
+    fechaCorta(Solicitud.fecha(solicitud)),
+    Solicitud.estado(solicitud),
+  ].join(', ');
+  return (
+    <Tarjeta style={styles.tarjeta} contentStyle={styles.columna} onTocar={() => onTocar(solicitud)} etiqueta={etiqueta}>
+      <_Resumen solicitud={solicitud} />
+    </Tarjeta>
+  );
+});
+
+function _TipoChip({ texto }: { texto: string }) {
+  return (
+    <View style={styles.chip}>
+      <Text variant="labelMedium" style={styles.textoChip}>
+        {texto}
+      </Text>
+    </View>
+  );
+}
+
+/** The state with its colour: green once answered, amber otherwise. */
+function _EstadoLinea({ estado }: { estado: string }) {
+  const color = estaRespondida(estado) ? Colores.greenDark : Colores.amber;
+  return (
+    <View style={styles.estado}>
+      <View style={[styles.punto, { backgroundColor: color }]} />
+      <Text variant="bodyMedium" style={[styles.textoEstado, { color }]}>
+        {estado}
+      </Text>
+    </View>
+  );
+}
+
+// A modal bottom sheet: a tap outside it or the system back closes it. It is sized to its
+// content and scrolls when that is taller than most of the screen.
+const _HojaDetalle = function HojaDetalle({
+  solicitud,
+  visible,
+  onCerrar,
+}: {
+  solicitud: JsonRecord | null;
+  visible: boolean;
+  onCerrar: () => void;
+}) {
+  const { height } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <Portal>
+      <Modal
+        visible={visible && solicitud !== null}
+        onDismiss={onCerrar}
+        overlayAccessibilityLabel="Cerrar detalle"
+        style={styles.hojaMarco}
+        contentContainerStyle={[styles.hoja, { maxHeight: height * 0.85, paddingBottom: bottom + Espacio.m }]}
+      >
+        <View style={styles.asa} />
+        <ScrollView contentContainerStyle={styles.columna}>
+          {solicitud ? (
+            <>
+              <_Resumen solicitud={solicitud} />
+              <Text variant="bodyLarge" style={styles.descripcion}>
+                {Solicitud.descripcion(solicitud)}
+              </Text>
+            </>
+          ) : null}
+        </ScrollView>
+      </Modal>
+    </Portal>
+  );
+};
+
+/** The new-request form, pushed over the shell; it closes with true once the server has taken it. */
+export const _NuevaPqr = function NuevaPqr() {
+  const controller = useController();
+  const mostrarError = useMostrarError();
+  const { cerrar } = usePaginaAbierta<undefined, boolean>();
+  const [_tipo, setTipo] = useState<TipoPqr>('Petición');
+  const [_asunto, setAsunto] = useState('');
+  const [_descripcion, setDescripcion] = useState('');
+  const envio = useAccion();
+  const _enviando = envio.ocupado;
+
+  // A failure keeps everything typed, so the resident can correct it and send again.
+  const _enviar = async () => {
+    const asunto = _asunto.trim();
+    const descripcion = _descripcion.trim();
+    if (asunto === '' || descripcion === '') {
+      await mostrarError('Escriba el asunto y la descripción.');
+      return;
+    }
+    await envio.ejecutar(
+      () => controller.api.post(Endpoint.pqr, { asunto, descripcion, tipo: _tipo }),
+      () => cerrar(true),
+    );
+  };
+
+  return (
+    <MarcoPagina titulo="Nueva solicitud">
+      <ScrollView contentContainerStyle={styles.formulario} keyboardShouldPersistTaps="handled">
+        <Text variant="bodyLarge">
+          Cuente a la administración qué necesita. La solicitud queda registrada con número y estado.
+        </Text>
+        <_SelectorTipo valor={_tipo} onElegir={setTipo} />
+        <CampoTexto etiqueta="Asunto" icono={Iconos.asunto} valor={_asunto} onCambiar={setAsunto} />
+        <TextInput
+          mode="outlined"
+          label="Descripción"
+          accessibilityLabel="Descripción"
+          value={_descripcion}
+          onChangeText={setDescripcion}
+          multiline
+          numberOfLines={6}
+          textAlignVertical="top"
+          style={styles.descripcionCampo}
+          outlineStyle={styles.bordeCampo}
+        />
+        <Button mode="contained" onPress={_enviar} disabled={_enviando} style={styles.enviar}>
+          {_enviando ? 'Enviando…' : 'Enviar'}
+        </Button>
+      </ScrollView>
+    </MarcoPagina>
+  );
+};
+
+const _SelectorTipo = function SelectorTipo({ valor, onElegir }: { valor: TipoPqr; onElegir: (tipo: TipoPqr) => void }) {
+  const [abierto, setAbierto] = useState(false);
+  // Paper's menu runs a closing animation when it first mounts closed, and at its end unmounts
+  // its items even if the menu was opened meanwhile; a menu made anew at each opening starts open.
+  const [aperturas, setAperturas] = useState(0);
+  const abrir = () => {
+    setAperturas((n) => n + 1);
+    setAbierto(true);
+  };
+  return (
+    <Menu
+      key={aperturas}
+      visible={abierto}
+      onDismiss={() => setAbierto(false)}
+      anchorPosition="bottom"
+      anchor={
+        <TouchableRipple
+          onPress={abrir}
+          accessibilityRole="button"
+          accessibilityLabel={`Tipo: ${valor}`}
+          aria-expanded={abierto}
+          style={styles.selector}
+        >
+          <View style={styles.selectorContenido}>
+            <View style={styles.columnaAncha}>
+              <Text variant="bodySmall" style={styles.gris}>
+                Tipo
+              </Text>
+              <Text variant="bodyLarge">{valor}</Text>
+            </View>
+            <Icon source={Iconos.desplegar} size={24} color={Colores.grey} />
+          </View>
+        </TouchableRipple>
+      }
+    >
+      {TIPOS.map((tipo) => (
+        <Menu.Item
+          key={tipo}
+          title={tipo}
+          onPress={() => {
+            onElegir(tipo);
+            setAbierto(false);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+};
+
+const styles = StyleSheet.create({
+  // Room below the last card, so the floating button never covers it.
+  lista: { padding: Espacio.m, paddingBottom: 96 },
+  vacio: { paddingTop: Espacio.xxl },
+  tarjeta: { marginBottom: Espacio.s },
+  columna: { gap: Espacio.xxs },
+  columnaAncha: { flex: 1 },
+  cabecera: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  gris: { color: Colores.grey },
+  asunto: { fontWeight: '800' },
+  chip: { backgroundColor: Colores.tint, borderRadius: Radio.caja, paddingHorizontal: Espacio.xs, paddingVertical: Espacio.xxs },
+  textoChip: { color: Colores.brand, fontWeight: '700' },
+  estado: { flexDirection: 'row', alignItems: 'center', gap: Espacio.xs },
+  punto: { width: 8, height: 8, borderRadius: 4 },
+  textoEstado: { fontWeight: '600' },
+  nueva: { position: 'absolute', right: Espacio.m, bottom: Espacio.m, backgroundColor: Colores.tint },
+  hojaMarco: { justifyContent: 'flex-end', marginBottom: 0 },
+  hoja: {
+    backgroundColor: Colores.white,
+    borderTopLeftRadius: Radio.tarjeta,
+    borderTopRightRadius: Radio.tarjeta,
+    paddingHorizontal: Espacio.m,
+    paddingTop: Espacio.xs,
+    justifyContent: 'flex-start',
+  },
+  asa: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, backgroundColor: Colores.grey, opacity: 0.4, marginBottom: Espacio.s },
+  descripcion: { marginTop: Espacio.s, lineHeight: 24 },
+  formulario: { padding: Espacio.m, gap: Espacio.m },
+  selector: { borderWidth: 1, borderColor: Colores.grey, borderRadius: Radio.campo, backgroundColor: Colores.white },
+  selectorContenido: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Espacio.m, paddingVertical: Espacio.xs },
+  // Six lines at least, ten at most, then it scrolls inside.
+  descripcionCampo: { backgroundColor: Colores.white, minHeight: 6 * 24 + Espacio.m, maxHeight: 10 * 24 + Espacio.m },
+  bordeCampo: { borderRadius: Radio.campo },
+  enviar: { marginTop: Espacio.xs },
+});

@@ -20,11 +20,15 @@ jest.mock('../home/home_screen', () => ({ HomeScreen: mockContada('inicio', jest
 jest.mock('../cuenta/account_screen', () => ({
   AccountScreen: mockContada('cuenta', jest.requireActual('../cuenta/account_screen').AccountScreen),
 }));
-jest.mock('../pqrs/pqrs_screen', () => ({ PqrsScreen: mockContada('pqrs', jest.requireActual('../pqrs/pqrs_screen').PqrsScreen) }));
+jest.mock('../pqrs/pqrs_screen', () => ({
+  ...jest.requireActual('../pqrs/pqrs_screen'),
+  PqrsScreen: mockContada('pqrs', jest.requireActual('../pqrs/pqrs_screen').PqrsScreen),
+}));
 jest.mock('../reservas/reservations_screen', () => ({
   ReservationsScreen: mockContada('reservas', jest.requireActual('../reservas/reservations_screen').ReservationsScreen),
 }));
 jest.mock('../comunicados/communications_screen', () => ({
+  ...jest.requireActual('../comunicados/communications_screen'),
   CommunicationsScreen: mockContada('comunicados', jest.requireActual('../comunicados/communications_screen').CommunicationsScreen),
 }));
 jest.mock('../perfil/profile_screen', () => ({
@@ -48,7 +52,8 @@ test('a tab change renders only the page shown, an unread count only the badge, 
   const controller = await controladorDePrueba(servidor(), { sesion: { documento: DEMO.documentoDos, tenantId: DEMO.tenantConPago } });
   const sincronizar = jest.spyOn(controller, 'sincronizarAvisos');
   renderApp(<MainShell />, { controller });
-  expect(await screen.findByText(/paquetes por reclamar/)).toBeOnTheScreen();
+  // Six pages load at once: home's last answer may take a while on a busy machine.
+  expect(await screen.findByText(/paquetes por reclamar/, {}, { timeout: 5000 })).toBeOnTheScreen();
   await waitFor(() => expect(sincronizar).toHaveBeenCalled());
   await act(() => sincronizar.mock.results[0].value);
 

@@ -23,7 +23,6 @@ export const Iconos = {
   reloj: 'clock-outline',
   paquete: 'package-variant-closed',
   vehiculo: 'car-outline',
-  desplegar: 'menu-down',
   elegido: 'check',
   chevron: 'chevron-right',
   volver: 'arrow-left',
@@ -39,6 +38,12 @@ export const Iconos = {
   nubeConectada: 'cloud-check-outline',
   refrescar: 'refresh',
   vacio: 'inbox-outline',
+  eliminar: 'delete-outline',
+  sinLeer: 'email-mark-as-unread',
+  agregar: 'plus',
+  soporte: 'face-agent',
+  desplegar: 'menu-down',
+  asunto: 'text-short',
 } as const;
 
 export type Icono = (typeof Iconos)[keyof typeof Iconos];

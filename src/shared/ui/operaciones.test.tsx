@@ -60,6 +60,25 @@ describe('useCarga', () => {
     expect(pedir).toHaveBeenCalledTimes(2);
   });
 
+  test('a reload asked for once the page has gone requests nothing', async () => {
+    const user = userEvent.setup();
+    const pedir = jest.fn(() => Promise.resolve('uno'));
+    let recargar: () => Promise<void> = () => Promise.resolve();
+    function Pagina() {
+      recargar = useCarga(pedir).cargar;
+      return null;
+    }
+    renderApp(
+      <Quitable>
+        <Pagina />
+      </Quitable>,
+      { controller: await controladorDePrueba(sinServidor) },
+    );
+    await user.press(screen.getByText('Quitar'));
+    await act(() => recargar());
+    expect(pedir).toHaveBeenCalledTimes(1);
+  });
+
   test('a load that ends after its page has gone applies nothing and shows no dialog', async () => {
     const user = userEvent.setup();
     const carga = pendiente<string>();

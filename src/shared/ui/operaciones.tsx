@@ -37,6 +37,8 @@ export function useCarga<T>(pedir: () => Promise<T>, aplicar?: (datos: T) => voi
   pasos.current = { pedir, aplicar };
 
   const cargar = useCallback(async () => {
+    // A reload that follows another wait (a page pushed over this one) may find the page gone.
+    if (!montado()) return;
     setCargando(true);
     try {
       const datos = await pasos.current.pedir();
