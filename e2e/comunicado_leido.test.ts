@@ -6,9 +6,10 @@ recorrido('reading an unread message clears its "Nuevo" and takes one off the ta
   const lista = (await llamarApi(server, 'comunicaciones', { token })).json.data?.items as Array<Record<string, unknown>>;
   const antes = lista.filter((c) => c.leido !== true).length;
   const titulo = String(lista.find((c) => c.leido === false)!.titulo);
-  const pestana = (n: number) => page.getByRole('tab', { name: `Comunicados, ${n} comunicados sin leer` });
-  const accesoDeInicio = (n: number) => page.getByRole('button', { name: `Comunicados, ${n} comunicados sin leer`, exact: true });
-  const tarjeta = () => page.getByRole('button', { name: new RegExp(`^${escapar(titulo)},`) });
+  // The browser names these controls from what they show: the badge's words, then the label.
+  const pestana = (n: number) => page.getByRole('tab', { name: `${n} comunicados sin leer Comunicados`, exact: true });
+  const accesoDeInicio = (n: number) => page.getByRole('button', { name: `${n} comunicados sin leer Comunicados`, exact: true });
+  const tarjeta = () => page.getByRole('button', { name: new RegExp(escapar(titulo)) });
 
   await ingresar(page, server, DEMO.documentoDos, { copropiedad: 'Torres del Parque' });
   await accesoDeInicio(antes).waitFor();

@@ -9,14 +9,14 @@ recorrido('a message is hidden from its own page, without a question', async ({ 
   const titulo = String(elegido.titulo);
 
   await ingresar(page, server, DEMO.documentoUna);
-  await page.getByRole('tab', { name: /^Comunicados/ }).click();
-  await page.getByRole('button', { name: new RegExp(`^${escapar(titulo)},`) }).click();
+  await page.getByRole('tab', { name: /Comunicados$/ }).click();
+  await page.getByRole('button', { name: new RegExp(escapar(titulo)) }).click();
   await page.getByRole('button', { name: 'Eliminar', exact: true }).click();
 
   // The page closes and the list comes back without the message.
   await verTexto(page, String(antes[0].titulo));
   await page.getByRole('button', { name: 'Eliminar', exact: true }).waitFor({ state: 'detached' });
-  expect(await page.getByRole('button', { name: new RegExp(`^${escapar(titulo)},`) }).count()).toBe(0);
+  expect(await page.getByRole('button', { name: new RegExp(escapar(titulo)) }).count()).toBe(0);
   expect((await bandeja()).map((c) => c.id)).toEqual(antes.filter((c) => c !== elegido).map((c) => c.id));
   await captura('sin-el-mensaje');
 });

@@ -8,7 +8,7 @@ recorrido('hiding every message asks first: cancelling hides nothing, confirming
   const pregunta = 'Se quitarán todos los comunicados de su bandeja. La administración conserva el envío original.';
 
   await ingresar(page, server, DEMO.documentoUna);
-  await page.getByRole('tab', { name: /^Comunicados/ }).click();
+  await page.getByRole('tab', { name: /Comunicados$/ }).click();
   await verTexto(page, String(antes[0].titulo));
 
   await page.getByRole('button', { name: 'Eliminar todos' }).click();

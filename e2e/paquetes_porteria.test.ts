@@ -4,7 +4,7 @@ import { ingresar, recorrido, verTexto } from './support/app';
 recorrido('home counts the packages waiting and the gatehouse lists them', async ({ page, server, captura }) => {
   await ingresar(page, server, DEMO.documentoDos, { copropiedad: 'Torres del Parque' });
   await verTexto(page, '3 paquetes por reclamar');
-  await page.getByRole('button', { name: 'Portería, 3 paquetes por reclamar' }).click();
+  await page.getByRole('button', { name: /^Portería\s+3 paquetes por reclamar/ }).click();
   await verTexto(page, 'Autorizaciones');
 
   await page.getByRole('tab', { name: 'Paquetes' }).click();

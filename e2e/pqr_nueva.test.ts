@@ -10,14 +10,14 @@ recorrido('a new request is filed and shows in the list with its number and stat
 
   await page.getByRole('button', { name: 'Nueva solicitud' }).click();
   await verTexto(page, 'Cuente a la administración qué necesita. La solicitud queda registrada con número y estado.');
-  await page.getByRole('button', { name: 'Tipo: Petición' }).click();
+  await page.getByRole('button', { name: 'Tipo Petición' }).click();
   await page.getByRole('menuitem', { name: 'Queja' }).click();
   await page.getByLabel('Asunto', { exact: true }).fill('  Ruido en el gimnasio ');
   await page.getByLabel('Descripción', { exact: true }).fill('Suena música a alto volumen después de las 10 p. m.\nPido que se revise el horario.');
   await captura('formulario');
   await page.getByRole('button', { name: 'Enviar' }).click();
 
-  const tarjeta = page.getByRole('button', { name: /, Ruido en el gimnasio,/ });
+  const tarjeta = page.getByRole('button', { name: /Ruido en el gimnasio/ });
   await tarjeta.waitFor();
   const [creada] = (await llamarApi(server, 'pqr', { token })).json.data?.items as Array<Record<string, unknown>>;
   expect(creada).toMatchObject({ asunto: 'Ruido en el gimnasio', tipo: 'Queja', estado: 'Radicada' });

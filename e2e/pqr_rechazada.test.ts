@@ -9,7 +9,7 @@ recorrido('a request the server refuses keeps the form as typed, and goes once i
 
   const asunto = page.getByLabel('Asunto', { exact: true });
   const descripcion = page.getByLabel('Descripción', { exact: true });
-  await page.getByRole('button', { name: 'Tipo: Petición' }).click();
+  await page.getByRole('button', { name: 'Tipo Petición' }).click();
   await page.getByRole('menuitem', { name: 'Sugerencia' }).click();
   await asunto.fill('Horario de la piscina');
   await descripcion.fill('Abrir también los lunes festivos.');
@@ -23,12 +23,12 @@ recorrido('a request the server refuses keeps the form as typed, and goes once i
   await page.getByRole('button', { name: 'Enviar' }).waitFor();
   expect(await asunto.inputValue()).toBe('Horario de la piscina');
   expect(await descripcion.inputValue()).toBe('Abrir también los lunes festivos.');
-  await page.getByRole('button', { name: 'Tipo: Sugerencia' }).waitFor();
+  await page.getByRole('button', { name: 'Tipo Sugerencia' }).waitFor();
   await captura('conservada');
 
   server.clearFaults();
   await page.getByRole('button', { name: 'Enviar' }).click();
-  const tarjeta = page.getByRole('button', { name: /^Sugerencia \d+, Horario de la piscina,/ });
+  const tarjeta = page.getByRole('button', { name: /^Sugerencia \d+ Horario de la piscina\b/ });
   await tarjeta.waitFor();
   await tarjeta.getByText('Radicada', { exact: true }).waitFor();
 });

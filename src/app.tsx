@@ -5,10 +5,12 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import type { AppController } from './core/app_controller';
 import { AppTheme } from './core/app_theme';
+import { useEnlaces } from './enlaces';
 import { LoginScreen } from './features/auth/login_screen';
 import { MainShell } from './features/shell/main_shell';
 import { ControllerContext, useControllerState } from './shared/ui/controller_context';
 import { FeedbackHost } from './shared/ui/feedback';
+import { Glifo } from './shared/ui/glifo';
 import { IndicadorCarga } from './shared/ui/indicador_carga';
 import { MarcoPagina } from './shared/ui/marco_pagina';
 import { PlataformaContext, type Plataforma } from './shared/ui/plataforma';
@@ -16,6 +18,7 @@ import { PilaRaiz, TITULO_APP, type RutasRaiz } from './navegacion';
 
 const tema = AppTheme.light();
 const temaNavegacion = AppTheme.navegacion();
+const ajustes = { icon: Glifo };
 
 /**
  * Everything every screen relies on: safe area, theme, the controller, the platform's
@@ -32,13 +35,19 @@ export function ProveedoresApp({
   initialMetrics?: Metrics;
   children: ReactNode;
 }) {
+  const { linking, ref } = useEnlaces(controller);
   return (
     <SafeAreaProvider initialMetrics={initialMetrics ?? initialWindowMetrics}>
-      <PaperProvider theme={tema}>
+      <PaperProvider theme={tema} settings={ajustes}>
         <ControllerContext.Provider value={controller}>
           <PlataformaContext.Provider value={plataforma}>
             <FeedbackHost>
-              <NavigationContainer theme={temaNavegacion} documentTitle={{ formatter: () => TITULO_APP }}>
+              <NavigationContainer
+                ref={ref}
+                linking={linking}
+                theme={temaNavegacion}
+                documentTitle={{ formatter: () => TITULO_APP }}
+              >
                 {children}
               </NavigationContainer>
             </FeedbackHost>

@@ -19,6 +19,18 @@ export type RutasRaiz = {
   NuevaPqr: ParamsEnlace;
 };
 
+type PaginaSinParametros = {
+  [K in Exclude<keyof RutasRaiz, 'Entrada'>]: undefined extends RutasRaiz[K] ? K : never;
+}[Exclude<keyof RutasRaiz, 'Entrada'>];
+
+/**
+ * Pushed pages that the browser opens again when it reloads on their address: pages that need
+ * nothing but their name. A page with parameters (a record, a payment link) keeps them out of
+ * the address and gives way to the shell on a reload. Every pushed page has an address of its
+ * own, its name in lower case (`/porteria`), so the browser's Back pops it.
+ */
+export const RECARGABLES: readonly PaginaSinParametros[] = ['Porteria'];
+
 // Types every plain useNavigation() with these routes: screens navigate by route name and never
 // import the screen of another feature. React Navigation is extended only in this shape, a
 // global namespace holding an interface.

@@ -1,4 +1,5 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { DEMO } from '../../../server/resident_api';
 import { apiDeDemo } from '../../test_support/api_de_demo';
@@ -102,7 +103,8 @@ describe('LoginScreen', () => {
 
   test('the back arrow during a key request returns to the document, and the late answer opens the key page again', async () => {
     const { user } = await abrir();
-    servidor().setFault('auth/solicitar-clave', { delayMs: 600 });
+    // Long enough for typing and the press to end before the answer, even on a busy machine.
+    servidor().setFault('auth/solicitar-clave', { delayMs: 1500 });
     await buscar(user, DEMO.documentoUna);
     await screen.findByText('Clave enviada a su correo');
 
@@ -111,7 +113,7 @@ describe('LoginScreen', () => {
     expect(screen.getByLabelText('Número de documento').props.value).toBe(DEMO.documentoUna);
     expect(screen.getByText('Espere…')).toBeTruthy();
 
-    expect(await screen.findByText(`Clave enviada a ${CORREO_UNA}`)).toBeTruthy();
+    expect(await screen.findByText(`Clave enviada a ${CORREO_UNA}`, {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByLabelText('Clave de acceso').props.value).toBe('');
   });
 
@@ -204,5 +206,55 @@ describe('LoginScreen', () => {
     await buscar(user, DEMO.documentoUna);
 
     expect(await screen.findByText(esperado)).toBeTruthy();
+  });
+});
+
+describe('the system back action', () => {
+  // Android's back: the listener added last answers first, and when none answers the app closes.
+  const oyentes: (() => boolean | null | undefined)[] = [];
+  beforeEach(() => {
+    oyentes.length = 0;
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_evento, oyente) => {
+      oyentes.push(oyente);
+      return { remove: () => void oyentes.splice(oyentes.indexOf(oyente), 1) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  function atras(): boolean {
+    let atendida = false;
+    act(() => {
+      atendida = [...oyentes].reverse().some((oyente) => oyente() === true);
+    });
+    return atendida;
+  }
+
+  test.each([
+    ['the empty choice', DEMO.documentoDesconocido, 'Elija su copropiedad'],
+    ['the key page', DEMO.documentoUna, `Clave enviada a ${CORREO_UNA}`],
+  ])('on %s goes back to the document, which keeps its text; on the document it leaves the app', async (_paso, documento, enElPaso) => {
+    const { user } = await abrir();
+    expect(atras()).toBe(false);
+    await buscar(user, documento);
+    expect(await screen.findByText(enElPaso)).toBeTruthy();
+
+    expect(atras()).toBe(true);
+    expect(screen.getByLabelText('Número de documento').props.value).toBe(documento);
+    expect(screen.queryByText(enElPaso)).toBeNull();
+    expect(atras()).toBe(false);
+  });
+
+  test('with the error dialog open over the key page it closes the dialog only', async () => {
+    const { user } = await abrir();
+    await buscar(user, DEMO.documentoUna);
+    await screen.findByText(`Clave enviada a ${CORREO_UNA}`);
+    await user.press(screen.getByRole('button', { name: 'Ingresar' }));
+    expect(await screen.findByText('Escriba la clave que llegó a su correo.')).toBeTruthy();
+
+    expect(atras()).toBe(true);
+    await waitFor(() => expect(screen.queryByText('Escriba la clave que llegó a su correo.')).toBeNull());
+    expect(screen.getByText(`Clave enviada a ${CORREO_UNA}`)).toBeTruthy();
+    expect(atras()).toBe(true);
+    expect(screen.getByLabelText('Número de documento')).toBeTruthy();
   });
 });

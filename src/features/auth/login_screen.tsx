@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, List, Text } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { PORTAL_HOST } from '../../core/config';
 import type { JsonRecord } from '../../core/format';
 import { Copropiedad, SolicitudClave } from '../../core/registros';
 import { CampoTexto } from '../../shared/ui/campo_texto';
+import { etiquetaSobreContenido } from '../../shared/ui/etiqueta';
 import { useController } from '../../shared/ui/controller_context';
 import { useMostrarError } from '../../shared/ui/feedback';
 import { Iconos, type Icono } from '../../shared/ui/iconos';
@@ -14,6 +15,8 @@ import { MarcaZentra } from '../../shared/ui/marca_zentra';
 import { MarcoPagina } from '../../shared/ui/marco_pagina';
 import { useAccion } from '../../shared/ui/operaciones';
 import { Tarjeta } from '../../shared/ui/tarjeta';
+import { enfocar } from '../../shared/ui/teclado';
+import { useAtras } from '../../shared/ui/atras';
 
 type Paso = 0 | 1 | 2;
 
@@ -103,6 +106,23 @@ export function LoginScreen() {
     setClave('');
   };
 
+  // The system back action on the choice and on the key page goes back to the document, as the
+  // key page's arrow does: a resident who mistyped the document has no other way back from an
+  // empty choice.
+  useAtras(_paso !== 0, _volver);
+
+  // With a keyboard, each step starts on its first field (the key page on its own).
+  const campoDocumento = useRef<unknown>(null);
+  const primeraFila = useRef<View>(null);
+  const encabezadoEleccion = useRef<ComponentRef<typeof Text>>(null);
+  const pasoMostrado = useRef(_paso);
+  useEffect(() => {
+    if (pasoMostrado.current === _paso) return;
+    pasoMostrado.current = _paso;
+    if (_paso === 0) enfocar(campoDocumento.current);
+    if (_paso === 1) enfocar(primeraFila.current ?? encabezadoEleccion.current);
+  }, [_paso]);
+
   if (_paso === 2) {
     const seleccionada = _seleccionada;
     return (
@@ -148,6 +168,8 @@ export function LoginScreen() {
                 icono={Iconos.documento}
                 valor={_documento}
                 onCambiar={setDocumento}
+                onEnviar={_ocupado ? undefined : () => void _buscar()}
+                campo={campoDocumento}
                 keyboardType="number-pad"
                 autoCorrect={false}
               />
@@ -162,19 +184,23 @@ export function LoginScreen() {
             </>
           ) : (
             <>
-              <Text variant="titleSmall" style={styles.negrita}>
+              <Text variant="titleSmall" style={styles.negrita} ref={encabezadoEleccion}>
                 Elija su copropiedad
               </Text>
               {_copropiedades.map((copropiedad, indice) => (
                 <List.Item
                   key={`${Copropiedad.tenantId(copropiedad)}-${Copropiedad.residenteId(copropiedad)}-${indice}`}
+                  ref={indice === 0 ? primeraFila : undefined}
                   title={Copropiedad.nombre(copropiedad)}
+                  // Many names share a long prefix ("Conjunto Residencial Los …"): one line could
+                  // make two rows look the same.
+                  titleNumberOfLines={2}
                   description={Copropiedad.resumen(copropiedad)}
                   right={(props) => <List.Icon {...props} icon={Iconos.chevron} />}
                   onPress={() => void _enviarClave(copropiedad)}
                   disabled={_ocupado}
                   accessibilityRole="button"
-                  accessibilityLabel={`Elegir ${Copropiedad.nombre(copropiedad)}`}
+                  {...etiquetaSobreContenido(`Elegir ${Copropiedad.nombre(copropiedad)}`)}
                   style={styles.fila}
                 />
               ))}
@@ -204,7 +230,7 @@ type PantallaClaveProps = {
   onVolver: () => void;
 };
 
-function _PantallaClave({
+const _PantallaClave = function PantallaClave({
   copropiedad,
   documento,
   correo,
@@ -216,6 +242,8 @@ function _PantallaClave({
   onVolver,
 }: PantallaClaveProps) {
   const nombre = Copropiedad.nombre(copropiedad, 'Su copropiedad');
+  const campoClave = useRef<unknown>(null);
+  useEffect(() => enfocar(campoClave.current), []);
   return (
     <MarcoPagina titulo="Clave de acceso" onVolver={onVolver}>
       <ScrollView contentContainerStyle={styles.contenido} keyboardShouldPersistTaps="handled">
@@ -241,6 +269,8 @@ function _PantallaClave({
           placeholder="8 caracteres del correo"
           valor={clave}
           onCambiar={onCambiarClave}
+          onEnviar={ocupado ? undefined : onIngresar}
+          campo={campoClave}
           autoCapitalize="characters"
           autoCorrect={false}
           secureTextEntry={false}
@@ -260,7 +290,7 @@ function _PantallaClave({
       </ScrollView>
     </MarcoPagina>
   );
-}
+};
 
 type EstadoBanner = { color: string; icono: Icono; titulo: string; detalle: string };
 

@@ -73,6 +73,7 @@ export function CommunicationsScreen() {
   return (
     <MarcoPagina
       titulo="Comunicados"
+      carga={carga}
       acciones={
         _comunicados.length > 0 ? (
           <Tooltip title="Eliminar todos">

@@ -7,6 +7,7 @@ import { Endpoint } from '../../core/endpoints';
 import { contarNoLeidos, cop, fechaCorta, primerNombre, type JsonRecord } from '../../core/format';
 import { Comunicado, Cuenta, Usuario, itemsDe } from '../../core/registros';
 import { useController, useControllerState } from '../../shared/ui/controller_context';
+import { etiquetaSobreContenido } from '../../shared/ui/etiqueta';
 import { Iconos, type Icono } from '../../shared/ui/iconos';
 import { MarcoPagina } from '../../shared/ui/marco_pagina';
 import { etiquetaNoLeidos } from '../../shared/ui/no_leidos';
@@ -85,7 +86,7 @@ export function HomeScreen() {
           description={textoPaquetes(_paquetes)}
           onPress={() => navegacion.navigate('Porteria')}
           accessibilityRole="button"
-          accessibilityLabel={`Portería, ${textoPaquetes(_paquetes)}`}
+          {...etiquetaSobreContenido(`Portería, ${textoPaquetes(_paquetes)}`)}
           left={(props) => <List.Icon {...props} icon={Iconos.porteria} color={Colores.brand} />}
           right={(props) => <List.Icon {...props} icon={Iconos.chevron} />}
         />
@@ -97,7 +98,7 @@ export function HomeScreen() {
   );
 
   return (
-    <MarcoPagina titulo="Inicio" acciones={<_Campana noLeidos={noLeidos} onTocar={() => irA(4)} />}>
+    <MarcoPagina titulo="Inicio" carga={carga} acciones={<_Campana noLeidos={noLeidos} onTocar={() => irA(4)} />}>
       <FlatList
         data={_comunicados.slice(0, RECIENTES)}
         keyExtractor={(c, i) => (Comunicado.id(c) === '' ? `i${i}` : `c${Comunicado.id(c)}`)}
@@ -118,7 +119,7 @@ export function HomeScreen() {
               description={fechaCorta(Comunicado.fecha(item))}
               onPress={() => irA(4)}
               accessibilityRole="button"
-              accessibilityLabel={`Comunicado: ${Comunicado.titulo(item)}`}
+              {...etiquetaSobreContenido(`Comunicado: ${Comunicado.titulo(item)}`)}
               right={(props) => <List.Icon {...props} icon={Iconos.chevron} />}
             />
           </Tarjeta>

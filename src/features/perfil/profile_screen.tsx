@@ -68,8 +68,10 @@ export function ProfileScreen() {
           <Text variant="titleLarge" style={styles.nombre}>
             {nombreActual}
           </Text>
-          <Text variant="bodyMedium">{Usuario.unidad(user)}</Text>
-          <Text variant="bodySmall" style={styles.gris}>
+          <Text variant="bodyMedium" style={styles.linea}>
+            {Usuario.unidad(user)}
+          </Text>
+          <Text variant="bodySmall" style={[styles.linea, styles.gris]}>
             {Usuario.copropiedad(user)}
           </Text>
         </Tarjeta>
@@ -116,7 +118,9 @@ const styles = StyleSheet.create({
     marginBottom: Espacio.xs,
   },
   inicial: { color: Colores.brand, fontWeight: '800', fontSize: 24 },
-  nombre: { fontWeight: '800', textAlign: 'center' },
+  // The header's lines take the card's width, so a long line (or one long word) wraps inside it, centred.
+  linea: { alignSelf: 'stretch', textAlign: 'center' },
+  nombre: { alignSelf: 'stretch', fontWeight: '800', textAlign: 'center' },
   gris: { color: Colores.grey },
   titulo: { fontWeight: '700', marginBottom: Espacio.xs },
   campo: { marginTop: Espacio.xs },

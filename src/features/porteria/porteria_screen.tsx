@@ -11,6 +11,7 @@ import { CampoDesplegable } from '../../shared/ui/campo_desplegable';
 import { CampoTexto } from '../../shared/ui/campo_texto';
 import { useController } from '../../shared/ui/controller_context';
 import { EstadoVacio } from '../../shared/ui/estado_vacio';
+import { etiquetaSobreContenido } from '../../shared/ui/etiqueta';
 import { useAviso, useMostrarError } from '../../shared/ui/feedback';
 import { IndicadorCarga } from '../../shared/ui/indicador_carga';
 import { Iconos } from '../../shared/ui/iconos';
@@ -136,7 +137,7 @@ export function PorteriaResidenteScreen() {
           description={fechaCorta(fechaParaEnviar(_fechaVisita))}
           onPress={_elegirFecha}
           accessibilityRole="button"
-          accessibilityLabel={`Fecha de la visita: ${fechaCorta(fechaParaEnviar(_fechaVisita))}`}
+          {...etiquetaSobreContenido(`Fecha de la visita: ${fechaCorta(fechaParaEnviar(_fechaVisita))}`)}
           right={(props) => <List.Icon {...props} icon={Iconos.calendario} color={Colores.brand} />}
         />
       </Tarjeta>
@@ -156,7 +157,7 @@ export function PorteriaResidenteScreen() {
   };
 
   return (
-    <MarcoPagina titulo="Portería">
+    <MarcoPagina titulo="Portería" carga={carga}>
       <Pestanas pestanas={PESTANAS} contenido={contenido} />
     </MarcoPagina>
   );

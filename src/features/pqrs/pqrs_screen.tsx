@@ -13,6 +13,7 @@ import { useMostrarError } from '../../shared/ui/feedback';
 import { Iconos } from '../../shared/ui/iconos';
 import { IndicadorCarga } from '../../shared/ui/indicador_carga';
 import { MarcoPagina } from '../../shared/ui/marco_pagina';
+import { etiquetaSobreContenido } from '../../shared/ui/etiqueta';
 import { controlDeRefresco, useAccion, useCarga } from '../../shared/ui/operaciones';
 import { useAbrirPagina, usePaginaAbierta } from '../../shared/ui/pagina_abierta';
 import { Tarjeta } from '../../shared/ui/tarjeta';
@@ -47,7 +48,7 @@ export function PqrsScreen() {
   );
 
   return (
-    <MarcoPagina titulo="PQRS">
+    <MarcoPagina titulo="PQRS" carga={carga}>
       {_cargando ? (
         <IndicadorCarga />
       ) : (
@@ -254,7 +255,7 @@ const _SelectorTipo = function SelectorTipo({ valor, onElegir }: { valor: TipoPq
         <TouchableRipple
           onPress={abrir}
           accessibilityRole="button"
-          accessibilityLabel={`Tipo: ${valor}`}
+          {...etiquetaSobreContenido(`Tipo: ${valor}`)}
           aria-expanded={abierto}
           style={styles.selector}
         >

@@ -9,6 +9,7 @@ import { DatosReservas, Reserva, UnidadReserva, Zona } from '../../core/registro
 import { CampoDesplegable } from '../../shared/ui/campo_desplegable';
 import { useController } from '../../shared/ui/controller_context';
 import { EstadoVacio } from '../../shared/ui/estado_vacio';
+import { etiquetaSobreContenido } from '../../shared/ui/etiqueta';
 import { useAviso } from '../../shared/ui/feedback';
 import { IndicadorCarga } from '../../shared/ui/indicador_carga';
 import { Iconos, type Icono } from '../../shared/ui/iconos';
@@ -118,7 +119,8 @@ export function ReservationsScreen() {
   };
 
   return (
-    <MarcoPagina titulo="Reservas">
+    // In the browser the bar reloads what "Mis reservas" reloads by pull, in the states that offer it.
+    <MarcoPagina titulo="Reservas" carga={DatosReservas.moduloActivo(_datos) ? carga : undefined}>
       <Pestanas pestanas={PESTANAS} contenido={contenido} />
     </MarcoPagina>
   );
@@ -176,7 +178,7 @@ function _Fila({ titulo, valor, icono, onTocar }: { titulo: string; valor: strin
       description={valor}
       onPress={onTocar}
       accessibilityRole="button"
-      accessibilityLabel={`${titulo}: ${valor}`}
+      {...etiquetaSobreContenido(`${titulo}: ${valor}`)}
       left={(props) => <List.Icon {...props} icon={icono} color={Colores.brand} />}
     />
   );

@@ -1,12 +1,15 @@
-import { memo, useEffect, type ComponentType, type ReactNode } from 'react';
+import { memo, useEffect, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Badge, BottomNavigation, Icon } from 'react-native-paper';
+import { Badge, BottomNavigation, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colores } from '../../core/app_theme';
 import { useController, useControllerState } from '../../shared/ui/controller_context';
+import { etiquetaSobreContenido } from '../../shared/ui/etiqueta';
 import { etiquetaNoLeidos } from '../../shared/ui/no_leidos';
 import { Iconos, type Icono } from '../../shared/ui/iconos';
+import { useInerte } from '../../shared/ui/inerte';
 import { EnPestanaContext } from '../../shared/ui/pestana';
+import { enfocar } from '../../shared/ui/teclado';
 import { CommunicationsScreen } from '../comunicados/communications_screen';
 import { AccountScreen } from '../cuenta/account_screen';
 import { HomeScreen } from '../home/home_screen';
@@ -57,7 +60,7 @@ export function MainShell() {
 
   return (
     <View style={styles.marco}>
-      <View style={styles.paginas}>
+      <View style={styles.paginas} ref={enfocarAlMostrarse}>
         {PAGINAS.map((Pagina, i) => (
           <_Pagina key={DESTINOS[i].key} visible={i === indice}>
             <Pagina />
@@ -69,12 +72,26 @@ export function MainShell() {
         onTabPress={({ route }) => controller.irA(DESTINOS.findIndex((d) => d.key === route.key))}
         labeled
         // The bar draws every label twice (selected and not); one label per tab keeps screen
-        // readers from reading both.
+        // readers from reading both. The browser reads the copy showing and the badge instead.
         getAccessibilityLabel={({ route }) =>
-          route.key === DESTINOS[INDICE_COMUNICADOS].key && noLeidos >= 1
-            ? `${route.title}, ${etiquetaNoLeidos(noLeidos)}`
-            : route.title
+          etiquetaSobreContenido(
+            route.key === DESTINOS[INDICE_COMUNICADOS].key && noLeidos >= 1
+              ? `${route.title}, ${etiquetaNoLeidos(noLeidos)}`
+              : route.title,
+          ).accessibilityLabel
         }
+        renderTouchable={({ key, ...props }) => <_Destino key={key} {...props} />}
+        renderLabel={({ route, focused, color }) => (
+          <Text
+            variant="labelMedium"
+            selectable={false}
+            maxFontSizeMultiplier={1}
+            aria-hidden={focused !== (route.key === DESTINOS[indice].key)}
+            style={[styles.etiqueta, { color }]}
+          >
+            {route.title}
+          </Text>
+        )}
         activeIndicatorStyle={{ backgroundColor: Colores.indicator }}
         safeAreaInsets={{ bottom }}
         style={styles.barra}
@@ -95,6 +112,12 @@ export function MainShell() {
   );
 }
 
+// With a keyboard, the focus starts on the page once the shell shows (after sign-in the button
+// that had it is gone).
+function enfocarAlMostrarse(paginas: View | null) {
+  if (paginas) enfocar(paginas);
+}
+
 /** Syncs notices after the first frame and on every return to the foreground. */
 function useSincronizarAvisos() {
   const controller = useController();
@@ -111,11 +134,22 @@ function useSincronizarAvisos() {
   }, [controller]);
 }
 
+type PropsDestino = Parameters<NonNullable<ComponentProps<typeof BottomNavigation.Bar>['renderTouchable']>>[0];
+
+// The bar's own touchable states the selected tab only in a form the web build drops; the
+// browser needs aria-selected. It is not borderless, which would clip a label reaching past its
+// cell (the ripple it would bound is transparent in this style).
+function _Destino({ route: _ruta, accessibilityState, borderless: _sinBorde, ...props }: Omit<PropsDestino, 'key'>) {
+  return <TouchableRipple {...props} accessibilityState={accessibilityState} aria-selected={accessibilityState?.selected} />;
+}
+
 // Hidden pages stay mounted and laid out (so scroll positions survive), only out of sight,
-// out of reach of touches and of screen readers.
-function _Pagina({ visible, children }: { visible: boolean; children: ReactNode }) {
+// out of reach of touches, of the keyboard and of screen readers.
+const _Pagina = function Pagina({ visible, children }: { visible: boolean; children: ReactNode }) {
+  const inerte = useInerte(!visible);
   return (
     <View
+      ref={inerte}
       style={[StyleSheet.absoluteFill, visible ? styles.visible : styles.oculta]}
       pointerEvents={visible ? 'auto' : 'none'}
       accessibilityElementsHidden={!visible}
@@ -125,7 +159,7 @@ function _Pagina({ visible, children }: { visible: boolean; children: ReactNode 
       <EnPestanaContext.Provider value>{children}</EnPestanaContext.Provider>
     </View>
   );
-}
+};
 
 function _Insignia({ noLeidos }: { noLeidos: number }) {
   return (
@@ -146,4 +180,8 @@ const styles = StyleSheet.create({
   oculta: { opacity: 0, zIndex: 0 },
   barra: { backgroundColor: Colores.white },
   insignia: { position: 'absolute', top: -4, right: -10 },
+  // Six labels share a narrow phone's width, 60 px each at 360 px: "Comunicados" in the standard
+  // label style would run into "Reservas". One point smaller and without tracking, and free to
+  // reach past its own cell instead of wrapping or being cut, each stays clear of its neighbours.
+  etiqueta: { fontSize: 11, letterSpacing: 0, width: '150%', alignSelf: 'center', textAlign: 'center' },
 });

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, Menu, TextInput, TouchableRipple } from 'react-native-paper';
+import { Icon, Menu, Text, TouchableRipple } from 'react-native-paper';
 import { Colores, Espacio, Radio } from '../../core/app_theme';
+import { etiquetaSobreContenido } from './etiqueta';
 import { Iconos } from './iconos';
 
 export type OpcionDesplegable = { valor: number | null; etiqueta: string };
@@ -14,43 +15,43 @@ type Props = {
   onElegir: (valor: number | null) => void;
 };
 
-/** A drop-down in the look of the text fields: the chosen entry, and a menu of the choices. */
+/** A drop-down in the look of the text fields: its label, the chosen entry, and a menu of the choices. */
 export function CampoDesplegable({ etiqueta, opciones, valor, onElegir }: Props) {
   const [abierto, setAbierto] = useState(false);
+  // Paper's menu runs a closing animation when it first mounts closed, and at its end unmounts
+  // its items even if the menu was opened meanwhile; a menu made anew at each opening starts open.
+  const [aperturas, setAperturas] = useState(0);
   const [ancho, setAncho] = useState(0);
   const elegida = valor === null ? undefined : opciones.find((o) => o.valor === valor);
   const mostrado = elegida?.etiqueta ?? '';
 
   return (
     <Menu
+      key={aperturas}
       visible={abierto}
       onDismiss={() => setAbierto(false)}
       anchorPosition="bottom"
       contentStyle={[styles.menu, { minWidth: ancho }]}
       anchor={
         <TouchableRipple
-          onPress={() => setAbierto(true)}
+          onPress={() => {
+            setAperturas((n) => n + 1);
+            setAbierto(true);
+          }}
           accessibilityRole="button"
-          accessibilityLabel={mostrado === '' ? etiqueta : `${etiqueta}: ${mostrado}`}
+          {...etiquetaSobreContenido(mostrado === '' ? etiqueta : `${etiqueta}: ${mostrado}`)}
+          aria-expanded={abierto}
           onLayout={({ nativeEvent }) => setAncho(nativeEvent.layout.width)}
-          style={styles.toque}
+          style={styles.campo}
         >
-          {/* The field only shows the choice: touches and focus go to the ripple around it. */}
-          <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
-            <TextInput
-              mode="outlined"
-              label={etiqueta}
-              value={mostrado}
-              editable={false}
-              focusable={false}
-              tabIndex={-1}
-              style={styles.campo}
-              outlineStyle={styles.borde}
-            />
-            {/* Drawn over the field rather than as its icon, which would be a button of its own. */}
-            <View style={styles.flecha}>
-              <Icon source={Iconos.desplegar} size={24} color={Colores.grey} />
+          <View style={styles.contenido}>
+            <View style={styles.textos}>
+              <Text variant="bodySmall" style={styles.etiqueta}>
+                {etiqueta}
+              </Text>
+              <Text variant="bodyLarge">{mostrado}</Text>
             </View>
+            <Icon source={Iconos.desplegar} size={24} color={Colores.grey} />
           </View>
         </TouchableRipple>
       }
@@ -72,10 +73,9 @@ export function CampoDesplegable({ etiqueta, opciones, valor, onElegir }: Props)
 }
 
 const styles = StyleSheet.create({
-  toque: { borderRadius: Radio.campo },
-  campo: { backgroundColor: Colores.white, paddingRight: Espacio.xl },
-  // The outlined field keeps a strip above its box for the label.
-  flecha: { position: 'absolute', right: Espacio.s, top: 6, bottom: 0, justifyContent: 'center' },
-  borde: { borderRadius: Radio.campo },
+  campo: { borderWidth: 1, borderColor: Colores.grey, borderRadius: Radio.campo, backgroundColor: Colores.white },
+  contenido: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: Espacio.m, paddingVertical: Espacio.xs },
+  textos: { flex: 1 },
+  etiqueta: { color: Colores.grey },
   menu: { backgroundColor: Colores.white },
 });

@@ -1,23 +1,39 @@
-import type { ComponentProps } from 'react';
+import type { ComponentProps, RefObject } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { Colores, Radio } from '../../core/app_theme';
 import type { Icono } from './iconos';
+import { ENVIAR_SIN_SOLTAR_FOCO } from './teclado';
 
-type Props = Omit<ComponentProps<typeof TextInput>, 'mode' | 'label' | 'left' | 'value' | 'onChangeText'> & {
+type Props = Omit<ComponentProps<typeof TextInput>, 'ref' | 'mode' | 'label' | 'left' | 'value' | 'onChangeText'> & {
   etiqueta: string;
   icono: Icono;
   valor: string;
   onCambiar?: (valor: string) => void;
+  /** Enter on the keyboard: the page's main action for this field ("Continuar", "Ingresar"). */
+  onEnviar?: () => void;
+  /** The field's handle, for moving the focus to it. */
+  campo?: RefObject<unknown>;
 };
+
+// A field that cannot be changed still shows the resident's own data: its text and label keep a
+// readable grey (5.6:1 on white) instead of the faded disabled tone, while the faint outline
+// and the missing cursor say it is not editable.
+const TEMA_SOLO_LECTURA = { colors: { onSurfaceDisabled: Colores.grey } };
 
 /**
  * A one-line text field in the app's look (outlined, white fill), its label read aloud and a
  * leading icon. Other props (keyboard, hint, disabled, …) are Paper's own.
  */
-export function CampoTexto({ etiqueta, icono, valor, onCambiar, style, ...resto }: Props) {
+export function CampoTexto({ etiqueta, icono, valor, onCambiar, onEnviar, campo, style, disabled, ...resto }: Props) {
   return (
     <TextInput
+      ref={
+        campo &&
+        ((handle: unknown) => {
+          campo.current = handle;
+        })
+      }
       mode="outlined"
       label={etiqueta}
       accessibilityLabel={etiqueta}
@@ -32,10 +48,14 @@ export function CampoTexto({ etiqueta, icono, valor, onCambiar, style, ...resto 
           importantForAccessibility="no-hide-descendants"
           aria-hidden
           focusable={false}
+          tabIndex={-1}
         />
       }
       style={[styles.campo, style]}
       outlineStyle={styles.borde}
+      disabled={disabled}
+      theme={disabled ? TEMA_SOLO_LECTURA : undefined}
+      {...(onEnviar ? { onSubmitEditing: onEnviar, ...ENVIAR_SIN_SOLTAR_FOCO } : null)}
       {...resto}
     />
   );

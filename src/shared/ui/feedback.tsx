@@ -1,8 +1,12 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Modal, Portal, Snackbar, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { textoSeguro } from '../../core/api_client';
 import { ApiException } from '../../core/api_exception';
+import { useAtras } from './atras';
+import { useInerte } from './inerte';
+import { useEscape, useFocoDeDialogo } from './teclado';
 
 const MENSAJE_GENERICO = 'No se pudo completar la acción. Intente de nuevo.';
 
@@ -70,20 +74,20 @@ export function FeedbackHost({ children }: { children: ReactNode }) {
 
   const valor = useMemo(() => ({ mostrarError, aviso }), [mostrarError, aviso]);
   const actual = errores[0];
+  // The system back action closes the dialog, and on the web so does Escape; each queued error
+  // is a dialog of its own for the back action.
+  useAtras(actual !== undefined, cerrarError, actual);
+  useEscape(actual !== undefined, cerrarError);
+  // While the dialog is up, the page under it is out of reach of the keyboard.
+  const inerte = useInerte(actual !== undefined);
 
   return (
     <FeedbackContext.Provider value={valor}>
-      {children}
+      <View style={styles.app} ref={inerte}>
+        {children}
+      </View>
       <Portal>
-        <Dialog visible={actual !== undefined} onDismiss={cerrarError}>
-          <Dialog.Title>No se pudo completar</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">{actual?.mensaje ?? ''}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={cerrarError}>Entendido</Button>
-          </Dialog.Actions>
-        </Dialog>
+        <_DialogoError mensaje={actual?.mensaje} onCerrar={cerrarError} />
         <Snackbar
           key={avisoActual?.id}
           visible={avisoActual !== null}
@@ -98,7 +102,43 @@ export function FeedbackHost({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * The error dialog: Paper's Dialog, drawn here from its parts because Dialog does not pass on the
+ * label of the backdrop, which a browser announces as a button.
+ */
+const _DialogoError = function DialogoError({ mensaje, onCerrar }: { mensaje: string | undefined; onCerrar: () => void }) {
+  const tema = useTheme();
+  const { left, right } = useSafeAreaInsets();
+  const visible = mensaje !== undefined;
+  const contenido = useFocoDeDialogo(visible);
+  return (
+    <Modal
+      visible={visible}
+      onDismiss={onCerrar}
+      overlayAccessibilityLabel="Cerrar el mensaje"
+      contentContainerStyle={[
+        styles.dialogo,
+        { backgroundColor: tema.colors.elevation.level3, borderRadius: 7 * tema.roundness, marginHorizontal: Math.max(left, right, 26) },
+      ]}
+    >
+      <View ref={contenido}>
+        <Dialog.Title style={styles.tituloDialogo}>No se pudo completar</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">{mensaje ?? ''}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onCerrar}>Entendido</Button>
+        </Dialog.Actions>
+      </View>
+    </Modal>
+  );
+};
+
 const styles = StyleSheet.create({
+  app: { flex: 1 },
+  // Paper's dialog look.
+  dialogo: { marginVertical: 44, elevation: 24, justifyContent: 'flex-start' },
+  tituloDialogo: { marginTop: 24 },
   // Snack bars rise above the shell's bottom bar instead of covering its tabs.
   encimaDeLaBarra: { bottom: 80 },
 });

@@ -2,6 +2,7 @@ import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { Colores } from '../../core/app_theme';
+import type { Carga } from './operaciones';
 import { EnPestanaContext } from './pestana';
 import { ZentraBar } from './zentra_bar';
 
@@ -10,15 +11,17 @@ type Props = {
   titulo?: string;
   acciones?: ReactNode;
   onVolver?: () => void;
+  /** The load of a page whose list refreshes by pull (`controlDeRefresco(carga)`): in the browser the bar refreshes it. */
+  carga?: Carga;
   children: ReactNode;
 };
 
 /** A whole page: its bar, the page background, and the content kept inside the safe area. */
-export function MarcoPagina({ titulo, acciones, onVolver, children }: Props) {
+export function MarcoPagina({ titulo, acciones, onVolver, carga, children }: Props) {
   const enPestana = useContext(EnPestanaContext);
   return (
     <View style={styles.pagina}>
-      {titulo === undefined ? null : <ZentraBar titulo={titulo} acciones={acciones} onVolver={onVolver} />}
+      {titulo === undefined ? null : <ZentraBar titulo={titulo} acciones={acciones} onVolver={onVolver} carga={carga} />}
       <SafeAreaView style={styles.cuerpo} edges={bordes(titulo !== undefined, enPestana)}>
         {children}
       </SafeAreaView>

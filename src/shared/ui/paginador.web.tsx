@@ -37,6 +37,9 @@ export function Paginador({ indice, onCambiar, children }: PropsPaginador) {
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}
+      // A scroller must be reachable with the keyboard even when the page in view holds nothing
+      // that is (a list of plain cards); its arrow keys then move between the pages too.
+      focusable
       scrollEventThrottle={32}
       onScroll={alDesplazar}
       onLayout={({ nativeEvent }) => setAncho(nativeEvent.layout.width)}

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { Colores } from '../../core/app_theme';
+import { useInerte } from './inerte';
 import { Paginador } from './paginador';
 
 export type Pestana<K extends string> = { key: K; titulo: string };
@@ -28,19 +29,31 @@ export function Pestanas<K extends string>({ pestanas, contenido }: Props<K>) {
       </View>
       <Paginador indice={indice} onCambiar={setIndice}>
         {pestanas.map((pestana, i) => (
-          // Hidden bodies stay out of reach of the keyboard and of screen readers.
-          <View key={pestana.key} style={styles.marco} {...oculto(i !== indice)}>
+          <_Cuerpo key={pestana.key} oculto={i !== indice}>
             {contenido(pestana.key)}
-          </View>
+          </_Cuerpo>
         ))}
       </Paginador>
     </View>
   );
 }
 
-function oculto(si: boolean) {
-  return si ? { inert: true, 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const } : {};
-}
+// The body of a tab not chosen stays laid out beside the chosen one (a swipe brings it in), out
+// of reach of the keyboard and of screen readers.
+const _Cuerpo = function Cuerpo({ oculto, children }: { oculto: boolean; children: ReactNode }) {
+  const inerte = useInerte(oculto);
+  return (
+    <View
+      ref={inerte}
+      style={styles.marco}
+      accessibilityElementsHidden={oculto}
+      importantForAccessibility={oculto ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={oculto}
+    >
+      {children}
+    </View>
+  );
+};
 
 function _Pestana({ titulo, elegida, onElegir }: { titulo: string; elegida: boolean; onElegir: () => void }) {
   return (

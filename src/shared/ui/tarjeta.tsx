@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 import { Colores, Espacio, Radio } from '../../core/app_theme';
+import { etiquetaSobreContenido } from './etiqueta';
 
 type Comun = {
   children: ReactNode;
@@ -36,7 +37,7 @@ export function Tarjeta(props: Props) {
         <TouchableRipple
           onPress={props.onTocar}
           accessibilityRole="button"
-          accessibilityLabel={props.etiqueta}
+          {...etiquetaSobreContenido(props.etiqueta)}
           borderless
           style={styles.tocable}
         >

@@ -3,6 +3,9 @@ import { useContext, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { Colores } from '../../core/app_theme';
+import { AccionActualizar } from './accion_actualizar';
+import { Iconos } from './iconos';
+import type { Carga } from './operaciones';
 import { EnPestanaContext } from './pestana';
 
 type Props = {
@@ -11,10 +14,12 @@ type Props = {
   acciones?: ReactNode;
   /** Replaces the default back action (popping the stack). */
   onVolver?: () => void;
+  /** The load of a list that refreshes by pull: in the browser, the bar refreshes it. */
+  carga?: Carga;
 };
 
 /** The page bar: brand background, white title at the start, back arrow on a pushed page. */
-export function ZentraBar({ titulo, acciones, onVolver }: Props) {
+export function ZentraBar({ titulo, acciones, onVolver, carga }: Props) {
   // Read from context rather than useNavigation, which throws outside a navigator.
   const navegacion = useContext(NavigationContext);
   // canGoBack() is read only on pages that are not tabs: a tab page stays mounted under every
@@ -24,8 +29,10 @@ export function ZentraBar({ titulo, acciones, onVolver }: Props) {
   const volver = onVolver ?? (puedeVolver ? () => navegacion?.goBack() : undefined);
   return (
     <Appbar.Header mode="small" dark style={styles.barra}>
-      {volver ? <Appbar.BackAction onPress={volver} color={Colores.white} accessibilityLabel="Volver" /> : null}
+      {/* Paper's BackAction draws its arrow past the app's icon component, unhidden on the web. */}
+      {volver ? <Appbar.Action icon={Iconos.volver} onPress={volver} color={Colores.white} accessibilityLabel="Volver" /> : null}
       <Appbar.Content title={titulo} color={Colores.white} />
+      {carga ? <AccionActualizar carga={carga} /> : null}
       {acciones}
     </Appbar.Header>
   );

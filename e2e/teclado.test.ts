@@ -1,0 +1,88 @@
+import type { Page } from 'playwright-core';
+import { DEMO } from '../server/resident_api';
+import { esperarQue, recorrido, verTexto } from './support/app';
+
+/** What has the keyboard focus: its tag, role, name and text, and whether a hidden page holds it. */
+function foco(page: Page) {
+  return page.evaluate(() => {
+    const nodo = document.activeElement as HTMLElement;
+    return {
+      etiqueta: nodo.getAttribute('aria-label') ?? '',
+      // Its words, without the icon glyphs (private-use characters).
+      texto: (nodo.innerText ?? '').replace(/[\u{F0000}-\u{FFFFD}]/gu, '').trim(),
+      rol: nodo.getAttribute('role') ?? nodo.tagName.toLowerCase(),
+      oculto: nodo.closest('[inert], [aria-hidden="true"]') !== null,
+    };
+  });
+}
+
+recorrido('the keyboard alone signs in, and Tab reaches only what the page shows', async ({ page, server, captura }) => {
+  await verTexto(page, 'Servidor conectado');
+  const documento = page.getByLabel('Número de documento');
+  await documento.fill(DEMO.documentoDos);
+  await documento.press('Enter');
+
+  // Each step starts on its first field: the first copropiedad, then the key.
+  await verTexto(page, 'Elija su copropiedad');
+  expect((await foco(page)).texto).toMatch(/^Torres del Parque/);
+  const enviadas = server.outbox.length;
+  await page.keyboard.press('Enter');
+  await verTexto(page, 'Clave enviada a');
+  expect((await foco(page)).etiqueta).toBe('Clave de acceso');
+
+  // Enter with no key opens the error dialog on its button; Escape closes it and the key field
+  // has the focus again.
+  await page.keyboard.press('Enter');
+  await verTexto(page, 'Escriba la clave que llegó a su correo.');
+  await page.getByRole('button', { name: 'Entendido' }).waitFor();
+  await page.waitForFunction(() => (document.activeElement as HTMLElement | null)?.innerText === 'Entendido');
+  await page.keyboard.press('Escape');
+  await page.getByText('No se pudo completar', { exact: true }).waitFor({ state: 'hidden' });
+  expect((await foco(page)).etiqueta).toBe('Clave de acceso');
+
+  await esperarQue(() => server.outbox.length > enviadas, 'the access key to be mailed');
+  await page.keyboard.type(server.lastKey(DEMO.documentoDos) ?? '');
+  await page.keyboard.press('Enter');
+  await verTexto(page, 'Hola, Carolina');
+
+  // After sign-in the focus is on the page, and a full round of Tab meets the visible page's
+  // controls and the bar, never a hidden page's (Perfil's "Cerrar sesión") nor a field's icon.
+  expect((await foco(page)).rol).not.toBe('body');
+  const paradas: string[] = [];
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    const actual = await foco(page);
+    expect(actual.oculto).toBe(false);
+    if (actual.rol === 'body') break;
+    paradas.push(actual.etiqueta || actual.texto.split('\n')[0]);
+  }
+  expect(paradas).toEqual(
+    expect.arrayContaining(['Actualizar', 'Comunicados', 'Estado de cuenta', 'Inicio', 'Perfil']),
+  );
+  expect(paradas).not.toContain('Cerrar sesión');
+  expect(paradas).not.toContain('Editar datos');
+  await captura('inicio');
+
+  // The bar's "Actualizar" reloads the page as a pull would: the three requests go out again.
+  const pedidas: string[] = [];
+  page.on('request', (peticion) => {
+    const ruta = new URL(peticion.url()).searchParams.get('path');
+    if (ruta) pedidas.push(ruta);
+  });
+  await page.getByRole('button', { name: 'Actualizar' }).focus();
+  await page.keyboard.press('Enter');
+  await esperarQue(() => pedidas.includes('correspondencia'), 'the home page to load again');
+  expect(pedidas).toEqual(expect.arrayContaining(['cuenta', 'comunicaciones', 'correspondencia']));
+});
+
+recorrido('the icons inside text fields are not tab stops', async ({ page }) => {
+  await verTexto(page, 'Servidor conectado');
+  await page.getByLabel('Número de documento').focus();
+  await page.keyboard.press('Tab');
+  const siguiente = await foco(page);
+  expect(siguiente.texto).toBe('Continuar');
+  await page.keyboard.press('Shift+Tab');
+  expect((await foco(page)).etiqueta).toBe('Número de documento');
+  await page.keyboard.press('Shift+Tab');
+  expect((await foco(page)).etiqueta).toMatch(/^Servidor conectado/);
+});
