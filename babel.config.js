@@ -1,4 +1,7 @@
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // Metro splits or inlines `import()` itself; Jest runs on Node without ES modules and needs
+  // it turned into a require.
+  const plugins = process.env.NODE_ENV === 'test' ? ['@babel/plugin-transform-dynamic-import'] : [];
+  return { presets: ['babel-preset-expo'], plugins };
 };

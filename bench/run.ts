@@ -11,6 +11,7 @@ import { asList, fechaCorta, textoPlano } from '../src/core/format';
 import { FakeNotificationFacility } from '../src/core/notification_facility';
 import { NotificationService } from '../src/core/notification_service';
 import { MemorySettingsStore } from '../src/core/storage';
+import { medirFiltroDeDocumentos } from './filtro_documentos';
 
 function medir(nombre: string, veces: number, trabajo: () => void): void {
   trabajo();
@@ -56,6 +57,7 @@ async function main(): Promise<void> {
   }
   await medirPrimeraPagina();
   if (ejecutableDeChromium() !== '' && fs.existsSync('dist/web/index.html')) await medirBandeja(ejecutableDeChromium());
+  await medirFiltroDeDocumentos(ejecutableDeChromium());
 }
 
 function ejecutableDeChromium(): string {

@@ -38,6 +38,8 @@ export interface Unidad {
   label: string;
   torre: string;
   numero: string;
+  /** Paid in advance: lowers the unit's balance, below zero when nothing is owed. */
+  saldoAFavor?: number;
 }
 
 export interface Cuota {
@@ -49,6 +51,8 @@ export interface Cuota {
   fechaVencimiento: string;
   valor: number;
   pagada: boolean;
+  /** What an instalment outside the monthly fee bills (mes and anio are then 0). */
+  concepto?: string;
 }
 
 export interface Recibo {
@@ -60,6 +64,8 @@ export interface Recibo {
   valor: number;
   mes: number;
   anio: number;
+  /** Fields the platform's older records do not carry; the record leaves them out. */
+  camposAusentes?: readonly string[];
 }
 
 /** Older gatehouse records may lack their day, tower and number, or a package its kind and description. */

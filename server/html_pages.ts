@@ -45,7 +45,20 @@ export function paginaPasarela(id: string, monto: number, concepto: string, copr
   <p class="gris">Este es un simulador de la pasarela de pagos: no se cobra dinero real.</p>
   <form method="post" action="${accion}/aprobar"><button class="aprobar" type="submit">Aprobar pago</button></form>
   <form method="post" action="${accion}/rechazar"><button class="rechazar" type="submit">Rechazar pago</button></form>
-</div>`);
+</div>
+<script>
+  // Settles the payment and shows the outcome at this same address instead of a new page, so
+  // a frame showing the gateway keeps one step in the history: the browser's Back leaves it.
+  document.querySelectorAll('form').forEach(function (form) {
+    form.addEventListener('submit', function (evento) {
+      evento.preventDefault();
+      form.parentNode.querySelectorAll('button').forEach(function (b) { b.disabled = true; });
+      fetch(form.action, { method: 'POST' }).then(
+        function () { location.replace(location.href); },
+        function () { form.submit(); });
+    });
+  });
+</script>`);
 }
 
 export function paginaResultado(titulo: string, mensaje: string): string {

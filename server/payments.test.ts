@@ -46,7 +46,8 @@ describe('online payment', () => {
     const recibosHoy = items(await data(api, 'documentos/recibos', { token })).filter((r) => r.fecha === '2026-03-15');
     expect(recibosHoy).toHaveLength(3);
 
-    // Approving the same link again pays nothing twice.
+    // The link now shows the outcome; approving it again pays nothing twice.
+    expect(await gateway(link.checkout_url as string)).toContain('Pago aprobado');
     expect(await gateway(link.checkout_url as string, 'aprobar')).toContain('ya fue procesado');
     expect(items(await data(api, 'documentos/recibos', { token })).filter((r) => r.fecha === '2026-03-15')).toHaveLength(3);
   });
@@ -54,6 +55,7 @@ describe('online payment', () => {
   test('unit 0 pays every unit; a rejected payment changes nothing', async () => {
     const rechazado = await data(api, 'pagos/cartera', { token, body: { unidad_id: 0 } });
     expect(await gateway(rechazado.checkout_url as string, 'rechazar')).toContain('Pago rechazado');
+    expect(await gateway(rechazado.checkout_url as string)).toContain('Pago rechazado');
     expect((await data(api, 'cuenta', { token })).total_pendiente).toBe(rechazado.monto);
 
     const todo = await data(api, 'pagos/cartera', { token, body: { unidad_id: 0 } });
@@ -112,6 +114,22 @@ describe('online payment', () => {
     'an odd Host %j gives a link on the server\'s own address', async (host) => {
       expect((await linkConHost(host)).startsWith(`${api.url}/pasarela/`)).toBe(true);
     });
+
+  // The app shows the page in a web view on the device and in an iframe of the browser build.
+  test('the gateway page may be framed and its buttons post back to its own address', async () => {
+    const link = await data(api, 'pagos/cartera', { token, body: { unidad_id: 1201 } });
+    const res = await fetch(link.checkout_url as string);
+    expect(res.headers.get('x-frame-options')).toBeNull();
+    expect(res.headers.get('content-security-policy') ?? '').not.toMatch(/frame-ancestors/);
+    const html = await res.text();
+    expect(html).toContain('name="viewport"');
+    const acciones = [...html.matchAll(/<form[^>]*action="([^"]+)"[^>]*>/g)].map((m) => m[0]);
+    expect(acciones).toHaveLength(2);
+    for (const form of acciones) {
+      expect(form).not.toMatch(/target=/);
+      expect(form).toContain(`action="${new URL(link.checkout_url as string).pathname}/`);
+    }
+  });
 
   test('unknown gateway links and wrong methods are refused', async () => {
     expect((await fetch(`${api.url}/pasarela/inventado-inventado-1`)).status).toBe(404);

@@ -94,6 +94,10 @@ export function atenderPasarela(state: ApiState, req: IncomingMessage, res: Serv
     return;
   }
   req.resume();
+  if (!accion && pago.estado !== 'pendiente') {
+    sendHtml(res, 200, paginaDelResultado(pago.estado));
+    return;
+  }
   if (pago.estado !== 'pendiente') {
     sendHtml(res, 200, paginaResultado('Pago ya procesado', 'Este pago ya fue procesado.'));
     return;
@@ -106,9 +110,14 @@ export function atenderPasarela(state: ApiState, req: IncomingMessage, res: Serv
   if (accion === 'aprobar') {
     aprobar(state, pago);
     pago.estado = 'aprobado';
-    sendHtml(res, 200, paginaResultado('Pago aprobado', 'Su pago fue aprobado. Gracias.'));
-    return;
+  } else {
+    pago.estado = 'rechazado';
   }
-  pago.estado = 'rechazado';
-  sendHtml(res, 200, paginaResultado('Pago rechazado', 'El pago no se realizó. No se hizo ningún cobro.'));
+  sendHtml(res, 200, paginaDelResultado(pago.estado));
+}
+
+function paginaDelResultado(estado: 'aprobado' | 'rechazado'): string {
+  return estado === 'aprobado'
+    ? paginaResultado('Pago aprobado', 'Su pago fue aprobado. Gracias.')
+    : paginaResultado('Pago rechazado', 'El pago no se realizó. No se hizo ningún cobro.');
 }

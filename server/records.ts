@@ -65,8 +65,9 @@ export function cuenta(residente: Residente, tenant: Tenant, now: Date): Json {
   const pendientes = cuotasPendientes(residente).sort(porVencimiento);
   const vencidas = pendientes.filter((c) => estadoCuota(c, now) === 'Vencida');
   const proxima = pendientes.find((c) => estadoCuota(c, now) !== 'Vencida') ?? pendientes[0];
+  const aFavor = residente.unidades.reduce((total, u) => total + (u.saldoAFavor ?? 0), 0);
   return {
-    total_pendiente: suma(pendientes),
+    total_pendiente: suma(pendientes) - aFavor,
     vencido: suma(vencidas),
     proxima_cuota: proxima?.valor ?? 0,
     proxima_vencimiento: proxima?.fechaVencimiento ?? '',
@@ -78,7 +79,7 @@ export function cuenta(residente: Residente, tenant: Tenant, now: Date): Json {
       return {
         unidad_id: unidad.id,
         unidad: unidad.label,
-        total_pendiente: suma(cuotas),
+        total_pendiente: suma(cuotas) - (unidad.saldoAFavor ?? 0),
         cuotas: cuotas.map((c) => cuotaRecord(c, now)),
       };
     }),
@@ -104,7 +105,7 @@ export function comunicacion(c: Comunicacion, conMensaje: boolean): Json {
 }
 
 export function recibo(residente: Residente, r: Recibo): Json {
-  return {
+  const record: Json = {
     id: r.id,
     numero: r.numero,
     fecha: r.fecha,
@@ -114,12 +115,19 @@ export function recibo(residente: Residente, r: Recibo): Json {
     mes: r.mes,
     anio: r.anio,
   };
+  for (const campo of r.camposAusentes ?? []) delete record[campo];
+  return record;
+}
+
+/** The period a collection account bills: its month, or what a fee outside the months is for. */
+export function periodoDe(c: Cuota): string {
+  return c.concepto ?? periodo(c.mes, c.anio);
 }
 
 export function cuentaCobro(residente: Residente, c: Cuota, now: Date): Json {
   return {
     cuota_id: c.id,
-    periodo: periodo(c.mes, c.anio),
+    periodo: periodoDe(c),
     mes: c.mes,
     anio: c.anio,
     fecha: c.fecha,

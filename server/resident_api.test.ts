@@ -42,7 +42,7 @@ describe('sign-in', () => {
     expect(entrada.token).toMatch(/^[A-Za-z0-9_-]{43}$/);
     expect(entrada.user).toEqual({
       documento: DEMO.documentoDos, nombre: 'Carolina Ortiz Méndez', email: 'carolina.ortiz@correo.com',
-      telefono: expect.any(String), unidad: 'Casa 14, Local 3', copropiedad: 'Conjunto Residencial Los Almendros',
+      telefono: expect.any(String), unidad: 'Casa 14, Local 3, Depósito 8', copropiedad: 'Conjunto Residencial Los Almendros',
     });
     const token = entrada.token as string;
     expect((await data(api, 'auth/sesion', { token })).user).toEqual(entrada.user);

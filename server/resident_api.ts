@@ -6,6 +6,7 @@ import sirv from 'sirv';
 
 import { sesionDe, abrirSesion, type ApiState, type Contexto } from './api_state';
 import * as auth from './auth_handlers';
+import { conCasosDeCuenta } from './demo_cuenta';
 import { createDemoData, DEMO } from './demo_data';
 import { paginaCorreo, type CorreoEnviado } from './html_pages';
 import {
@@ -152,7 +153,7 @@ export async function startResidentApi(options: ResidentApiOptions = {}): Promis
   const now = options.now ?? (() => new Date());
   const host = options.host ?? '127.0.0.1';
   const state: ApiState = {
-    data: createDemoData(now()),
+    data: conCasosDeCuenta(createDemoData(now()), now()),
     now,
     quiet: options.quiet ?? false,
     url: '',

@@ -1,6 +1,6 @@
 import { propio, type Contexto } from './api_state';
 import { horaLocal, isCalendarDate, isoDate, isTimeOfDay, dateTime, periodo } from './dates';
-import { nextId, type Comunicacion, type Residente, type Unidad } from './demo_data';
+import { nextId, type Comunicacion, type Recibo, type Residente, type Unidad } from './demo_data';
 import { HttpError, integerValue, textField, type Json } from './http_utils';
 import { generarPdf, pesos } from './pdf_documents';
 import * as records from './records';
@@ -83,6 +83,12 @@ function etiqueta(residente: Residente, unidadId: number): string {
   return residente.unidades.find((u) => u.id === unidadId)?.label ?? '';
 }
 
+function periodoDeRecibo(residente: Residente, recibo: Recibo): string {
+  const cuota = residente.cuotas.find((c) => c.id === recibo.cuotaId);
+  if (cuota) return records.periodoDe(cuota);
+  return recibo.mes >= 1 && recibo.mes <= 12 ? periodo(recibo.mes, recibo.anio) : '';
+}
+
 export async function reciboPdf(ctx: Contexto): Promise<PdfAnswer> {
   const { residente, tenant } = propio(ctx);
   const recibo = residente.recibos.find((r) => r.id === idDeRuta(ctx));
@@ -94,7 +100,7 @@ export async function reciboPdf(ctx: Contexto): Promise<PdfAnswer> {
       ['Residente', residente.nombre],
       ['Documento', residente.documento],
       ['Unidad', etiqueta(residente, recibo.unidadId)],
-      ['Periodo', periodo(recibo.mes, recibo.anio)],
+      ['Periodo', periodoDeRecibo(residente, recibo)],
       ['Fecha de pago', recibo.fecha],
       ['Valor pagado', pesos(recibo.valor)],
     ],
@@ -108,13 +114,13 @@ export async function cuentaCobroPdf(ctx: Contexto): Promise<PdfAnswer> {
   const cuota = residente.cuotas.find((c) => c.id === idDeRuta(ctx));
   if (!cuota) throw new HttpError(404, 'Esta cuenta de cobro no está disponible.');
   const bytes = await generarPdf({
-    titulo: `Cuenta de cobro ${periodo(cuota.mes, cuota.anio)}`,
+    titulo: `Cuenta de cobro ${records.periodoDe(cuota)}`,
     copropiedad: tenant.nombre,
     filas: [
       ['Residente', residente.nombre],
       ['Documento', residente.documento],
       ['Unidad', etiqueta(residente, cuota.unidadId)],
-      ['Periodo', periodo(cuota.mes, cuota.anio)],
+      ['Periodo', records.periodoDe(cuota)],
       ['Fecha', cuota.fecha],
       ['Vence', cuota.fechaVencimiento],
       ['Valor', pesos(cuota.valor)],

@@ -5,9 +5,11 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import type { AppController } from './core/app_controller';
 import { AppTheme } from './core/app_theme';
+import type { DeviceFiles } from './core/files';
 import { useEnlaces } from './enlaces';
 import { LoginScreen } from './features/auth/login_screen';
 import { MainShell } from './features/shell/main_shell';
+import { ArchivosContext } from './shared/ui/archivos_context';
 import { ControllerContext, useControllerState } from './shared/ui/controller_context';
 import { FeedbackHost } from './shared/ui/feedback';
 import { Glifo } from './shared/ui/glifo';
@@ -26,11 +28,13 @@ const ajustes = { icon: Glifo };
  */
 export function ProveedoresApp({
   controller,
+  archivos,
   plataforma,
   initialMetrics,
   children,
 }: {
   controller: AppController;
+  archivos: DeviceFiles;
   plataforma: Plataforma;
   initialMetrics?: Metrics;
   children: ReactNode;
@@ -40,18 +44,20 @@ export function ProveedoresApp({
     <SafeAreaProvider initialMetrics={initialMetrics ?? initialWindowMetrics}>
       <PaperProvider theme={tema} settings={ajustes}>
         <ControllerContext.Provider value={controller}>
-          <PlataformaContext.Provider value={plataforma}>
-            <FeedbackHost>
-              <NavigationContainer
-                ref={ref}
-                linking={linking}
-                theme={temaNavegacion}
-                documentTitle={{ formatter: () => TITULO_APP }}
-              >
-                {children}
-              </NavigationContainer>
-            </FeedbackHost>
-          </PlataformaContext.Provider>
+          <ArchivosContext.Provider value={archivos}>
+            <PlataformaContext.Provider value={plataforma}>
+              <FeedbackHost>
+                <NavigationContainer
+                  ref={ref}
+                  linking={linking}
+                  theme={temaNavegacion}
+                  documentTitle={{ formatter: () => TITULO_APP }}
+                >
+                  {children}
+                </NavigationContainer>
+              </FeedbackHost>
+            </PlataformaContext.Provider>
+          </ArchivosContext.Provider>
         </ControllerContext.Provider>
       </PaperProvider>
     </SafeAreaProvider>
@@ -78,9 +84,17 @@ const _Entrada = function Entrada() {
   return autenticado ? <MainShell /> : <LoginScreen />;
 };
 
-export function ZentraResidentesApp({ controller, plataforma }: { controller: AppController; plataforma: Plataforma }) {
+export function ZentraResidentesApp({
+  controller,
+  archivos,
+  plataforma,
+}: {
+  controller: AppController;
+  archivos: DeviceFiles;
+  plataforma: Plataforma;
+}) {
   return (
-    <ProveedoresApp controller={controller} plataforma={plataforma}>
+    <ProveedoresApp controller={controller} archivos={archivos} plataforma={plataforma}>
       <PilaRaiz entrada={_Entrada} />
     </ProveedoresApp>
   );

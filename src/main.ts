@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import { Arranque } from './arranque';
 import { systemClock } from './core/clock';
 import { API_BASE_URL } from './core/config';
+import { createDeviceFiles } from './core/device_files';
 import { createDeviceNotificationFacility } from './core/device_notifications';
 import { createDeviceStores } from './core/device_storage';
 import { iniciar } from './core/startup';
@@ -12,6 +13,10 @@ import { createDevicePickerFacility } from './shared/ui/device_pickers';
 // The launch screen stays up while the session is confirmed with the server.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
+// The picker, the temporary directory and the viewer; the receipt upload reads a chosen file
+// from its path through the same files.
+const archivos = createDeviceFiles();
+
 // Inside the promise, so that even a store that cannot be opened at all (a browser that
 // refuses its storage) ends on the page that says the app cannot start.
 const inicio = Promise.resolve().then(() =>
@@ -19,6 +24,7 @@ const inicio = Promise.resolve().then(() =>
     ...createDeviceStores(),
     facility: createDeviceNotificationFacility(),
     apiBase: API_BASE_URL,
+    apiOptions: { readFile: (path) => archivos.files.read(path) },
   }),
 );
 // A failure can come before the root has mounted to hear it; the root shows it then.
@@ -32,7 +38,7 @@ const ocultarLanzamiento = () => {
 
 // Registration must happen synchronously at load; the app itself appears once start-up is done.
 function Raiz() {
-  return createElement(Arranque, { inicio, plataforma, ocultarLanzamiento });
+  return createElement(Arranque, { inicio, archivos, plataforma, ocultarLanzamiento });
 }
 
 registerRootComponent(Raiz);

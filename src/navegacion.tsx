@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { Colores } from './core/app_theme';
 import { _DetalleComunicado } from './features/comunicados/communications_screen';
 import { PorteriaResidenteScreen } from './features/porteria/porteria_screen';
 import { _NuevaPqr } from './features/pqrs/pqrs_screen';
+import { IndicadorCarga } from './shared/ui/indicador_carga';
 import type { ParamsEnlace } from './shared/ui/pagina_abierta';
 
 export const TITULO_APP = 'ZENTRA Residentes';
@@ -17,6 +18,8 @@ export type RutasRaiz = {
   Porteria: undefined;
   Comunicado: ParamsEnlace;
   NuevaPqr: ParamsEnlace;
+  /** The gateway's payment page: its absolute address, and the title of its bar. */
+  Checkout: { enlacePago: string; tituloBarra: string };
 };
 
 type PaginaSinParametros = {
@@ -44,6 +47,17 @@ declare global {
 
 const Pila = createNativeStackNavigator<RutasRaiz>();
 
+// The web view is loaded when the first payment page opens, not at start-up.
+const CheckoutDiferido = lazy(() => import('./features/pagos/checkout_screen').then((m) => ({ default: m.CheckoutScreen })));
+
+function Checkout() {
+  return (
+    <Suspense fallback={<IndicadorCarga />}>
+      <CheckoutDiferido />
+    </Suspense>
+  );
+}
+
 /** The root stack: the entry route, and the pages pushed over the shell. */
 export function PilaRaiz({ entrada }: { entrada: ComponentType }) {
   return (
@@ -52,6 +66,7 @@ export function PilaRaiz({ entrada }: { entrada: ComponentType }) {
       <Pila.Screen name="Porteria" component={PorteriaResidenteScreen} />
       <Pila.Screen name="Comunicado" component={_DetalleComunicado} />
       <Pila.Screen name="NuevaPqr" component={_NuevaPqr} />
+      <Pila.Screen name="Checkout" component={Checkout} />
     </Pila.Navigator>
   );
 }

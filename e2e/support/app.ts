@@ -82,9 +82,10 @@ export async function abrirApp(): Promise<App> {
     timezoneId: 'America/Bogota',
   });
   const incidencias: string[] = [];
-  // Only the local server may be reached; anything else is refused and noted.
+  // Only the local server may be reached; anything else is refused and noted. The browser's own
+  // pages (its PDF viewer in a tab the app opened) are no network and stay allowed.
   await context.route(
-    (url) => url.hostname !== '127.0.0.1' && url.protocol !== 'data:' && url.protocol !== 'blob:',
+    (url) => url.hostname !== '127.0.0.1' && !['data:', 'blob:', 'chrome:', 'chrome-extension:'].includes(url.protocol),
     (route) => {
       incidencias.push(`blocked request: ${route.request().url()}`);
       return route.abort('blockedbyclient');

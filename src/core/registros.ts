@@ -47,14 +47,40 @@ export const SolicitudClave = {
 /** The account summary (`cuenta`). */
 export const Cuenta = {
   totalPendiente: (c: Registro) => numero(c?.total_pendiente),
+  vencido: (c: Registro) => numero(c?.vencido),
+  proximaCuota: (c: Registro) => numero(c?.proxima_cuota),
+  proximaVencimiento: (c: Registro) => texto(c?.proxima_vencimiento),
+  proximaEstado: (c: Registro) => texto(c?.proxima_estado),
+  /** The copropiedad takes online payment: only the JSON value true says so. */
+  pagoEnLinea: (c: Registro) => bandera(c?.wompi_disponible),
   unidades: (c: Registro) => asList(c?.unidades),
 };
 
 /** One unit of the account summary. */
 export const UnidadCuenta = {
-  unidadId: (u: Registro) => entero(u?.unidad_id),
   unidad: (u: Registro, siFalta = '') => textoDe(u?.unidad, siFalta),
+  unidadId: (u: Registro) => entero(u?.unidad_id),
+  totalPendiente: (u: Registro) => numero(u?.total_pendiente),
   cuotas: (u: Registro) => asList(u?.cuotas),
+};
+
+/** A cash receipt or a collection account, the two kinds of document of the account. */
+export const Documento = {
+  /** A receipt's identifier, also of its PDF. */
+  id: (d: Registro) => texto(d?.id),
+  numero: (d: Registro, siFalta: string) => textoDe(d?.numero, siFalta),
+  valor: (d: Registro) => numero(d?.valor),
+  /** A collection account's identifier: the instalment it bills, also of its PDF. */
+  cuotaId: (d: Registro) => texto(d?.cuota_id),
+  periodo: (d: Registro, siFalta: string) => textoDe(d?.periodo, siFalta),
+  estado: (d: Registro) => texto(d?.estado),
+  mes: (d: Registro) => texto(d?.mes),
+  anio: (d: Registro) => texto(d?.anio),
+  /** The document's date: `fecha`, or `fecha_vencimiento` when there is none. */
+  fecha: (d: Registro) => texto(d?.fecha ?? d?.fecha_vencimiento),
+  unidad: (d: Registro) => texto(d?.unidad),
+  /** The unit's identifier as an integer; none when missing or not one. */
+  unidadId: (d: Registro) => entero(d?.unidad_id),
 };
 
 /** One instalment of a unit. */

@@ -5,6 +5,7 @@ import type { ResidentApiServer } from '../../server/resident_api';
 import { ProveedoresApp } from '../app';
 import { AppController } from '../core/app_controller';
 import { FakeClock } from '../core/clock';
+import type { DeviceFiles } from '../core/files';
 import { FakeNotificationFacility } from '../core/notification_facility';
 import { NotificationService } from '../core/notification_service';
 import { SessionStore } from '../core/session_store';
@@ -12,6 +13,7 @@ import { MemoryProtectedStore, MemorySettingsStore } from '../core/storage';
 import { PilaRaiz } from '../navegacion';
 import { FakePickerFacility } from '../shared/ui/picker_facility';
 import type { Plataforma } from '../shared/ui/plataforma';
+import { archivosDePrueba } from './archivos_de_prueba';
 
 // Requests still running when a test ends would answer into the next one (or after the
 // environment is gone): each test waits for the ones its controllers started, once RNTL has
@@ -47,16 +49,24 @@ export function plataformaDePrueba(ahora = new Date()): PlataformaDePrueba {
   return { reloj: new FakeClock(ahora), pickers: new FakePickerFacility() };
 }
 
-/** Renders `ui` as the entry route of the root stack, with everything the app provides around it. */
+/**
+ * Renders `ui` as the entry route of the root stack, with everything the app provides around it;
+ * the file facilities are in-memory ones, the pickers a fake and the clock a still one, unless
+ * the test hands its own.
+ */
 export function renderApp(
   ui: ReactElement,
-  { controller, plataforma = plataformaDePrueba() }: { controller: AppController; plataforma?: Plataforma },
+  {
+    controller,
+    archivos = archivosDePrueba(),
+    plataforma = plataformaDePrueba(),
+  }: { controller: AppController; archivos?: DeviceFiles; plataforma?: Plataforma },
 ) {
   function Pantalla() {
     return ui;
   }
   return render(
-    <ProveedoresApp controller={controller} plataforma={plataforma} initialMetrics={METRICAS}>
+    <ProveedoresApp controller={controller} archivos={archivos} plataforma={plataforma} initialMetrics={METRICAS}>
       <PilaRaiz entrada={Pantalla} />
     </ProveedoresApp>,
   );
@@ -73,10 +83,11 @@ export type ControladorDePrueba = AppController & {
 /**
  * A real controller bound to the in-process resident API, optionally already signed in,
  * after its start-up check. Jest's own fetch never reaches a real server, so undici's is used.
+ * Uploads from a path read the file from `archivos` when given, as the app reads the device's.
  */
 export async function controladorDePrueba(
   server: Pick<ResidentApiServer, 'apiBase' | 'crearSesion'>,
-  { sesion }: { sesion?: { documento: string; tenantId: number } } = {},
+  { sesion, archivos }: { sesion?: { documento: string; tenantId: number }; archivos?: DeviceFiles } = {},
 ): Promise<ControladorDePrueba> {
   const settings = new MemorySettingsStore();
   const protectedStore = new MemoryProtectedStore();
@@ -90,7 +101,10 @@ export async function controladorDePrueba(
   const notificaciones = new NotificationService(facility, settings);
   await notificaciones.init();
   const enviadas: Enviada[] = [];
-  const controller = new AppController(store, notificaciones, { fetch: fetchSeguido(enviadas) });
+  const controller = new AppController(store, notificaciones, {
+    fetch: fetchSeguido(enviadas),
+    readFile: archivos ? (path) => archivos.files.read(path) : undefined,
+  });
   await controller.bootstrap();
   return Object.assign(controller, { facility, settings, protectedStore, enviadas });
 }

@@ -1,6 +1,517 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Button, Icon, Menu, SegmentedButtons, Text, TouchableRipple } from 'react-native-paper';
+import { Colores, Espacio, Radio } from '../../core/app_theme';
+import { Endpoint } from '../../core/endpoints';
+import { cop, entero, fechaCorta, leerFechaIso, type JsonRecord } from '../../core/format';
+import { Cuenta, Documento, UnidadCuenta, itemsDe } from '../../core/registros';
+import {
+  abrirPdf,
+  adjuntarComprobante,
+  pagarEnLinea,
+  useContextoDeAccion,
+  type ContextoDeAccion,
+} from '../../shared/ui/acciones_de_pago';
+import { useController } from '../../shared/ui/controller_context';
+import { etiquetaSobreContenido } from '../../shared/ui/etiqueta';
+import { IndicadorCarga } from '../../shared/ui/indicador_carga';
 import { Iconos } from '../../shared/ui/iconos';
-import { PaginaPendiente } from '../../shared/ui/pagina_pendiente';
+import { MarcoPagina } from '../../shared/ui/marco_pagina';
+import { controlDeRefresco, useCarga } from '../../shared/ui/operaciones';
+import { Tarjeta } from '../../shared/ui/tarjeta';
 
-export function AccountScreen() {
-  return <PaginaPendiente titulo="Estado de cuenta" icono={Iconos.cuenta} />;
+const MESES = [
+  'Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio',
+  'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre',
+];
+const VIOLETA_CLARO = '#9D6FE3';
+const BLANCO_TENUE = 'rgba(255, 255, 255, 0.8)';
+
+// ---------------------------------------------------------------------------
+// Filters of the documents (exported for the screen's tests)
+
+type Periodo = { mes: number | null; anio: number | null };
+
+// A document's month and year are read once per record: a filter change over thousands of
+// documents then only compares numbers.
+const periodos = new WeakMap<JsonRecord, Periodo>();
+
+function periodoDe(doc: JsonRecord): Periodo {
+  let periodo = periodos.get(doc);
+  if (!periodo) {
+    const fecha = leerFechaIso(Documento.fecha(doc));
+    const escrito = (valor: string) => {
+      const n = entero(valor);
+      return n !== null && n > 0 ? n : null;
+    };
+    periodo = {
+      mes: escrito(Documento.mes(doc)) ?? fecha?.month ?? null,
+      anio: escrito(Documento.anio(doc)) ?? fecha?.year ?? null,
+    };
+    periodos.set(doc, periodo);
+  }
+  return periodo;
 }
+
+/** The document's month: its `mes` when above 0 (no upper bound), else the month of its date. */
+export function _mesDe(doc: JsonRecord): number | null {
+  return periodoDe(doc).mes;
+}
+
+/** The document's year: its `anio` when above 0, else the year of its date. */
+export function _anioDe(doc: JsonRecord): number | null {
+  return periodoDe(doc).anio;
+}
+
+/**
+ * Whether the document belongs to the unit chosen in the filter: by its `unidad_id` when that is
+ * a number, else by its `unidad` label against the label of the chosen unit.
+ */
+export function _coincideUnidad(doc: JsonRecord, filtroUnidad: number | null, unidades: JsonRecord[]): boolean {
+  if (filtroUnidad === null) return true;
+  const unidadId = Documento.unidadId(doc);
+  if (unidadId !== null) return unidadId === filtroUnidad;
+  const elegida = unidades.find((u) => UnidadCuenta.unidadId(u) === filtroUnidad);
+  return elegida !== undefined && Documento.unidad(doc) === UnidadCuenta.unidad(elegida);
+}
+
+/** The years offered by the year filter: each once, from the latest to the earliest. */
+export function _anios(fuente: JsonRecord[]): number[] {
+  const anios = new Set<number>();
+  for (const doc of fuente) {
+    const anio = _anioDe(doc);
+    if (anio !== null && anio >= 1) anios.add(anio);
+  }
+  return [...anios].sort((a, b) => b - a);
+}
+
+export type Filtros = { unidad: number | null; anio: number | null; mes: number | null };
+
+/** The documents that pass the three filters, in their order; without a year or month none passes a chosen one. */
+export function _filtrados(fuente: JsonRecord[], filtros: Filtros, unidades: JsonRecord[]): JsonRecord[] {
+  return fuente.filter(
+    (doc) =>
+      _coincideUnidad(doc, filtros.unidad, unidades) &&
+      (filtros.anio === null || _anioDe(doc) === filtros.anio) &&
+      (filtros.mes === null || _mesDe(doc) === filtros.mes),
+  );
+}
+
+// ---------------------------------------------------------------------------
+// A document's tile
+
+export function _tituloDe(doc: JsonRecord, esRecibo: boolean): string {
+  if (esRecibo) return `Recibo ${Documento.numero(doc, Documento.id(doc))}`;
+  return `Cuenta ${Documento.periodo(doc, `${Documento.mes(doc)}/${Documento.anio(doc)}`)}`;
+}
+
+export function _subtituloDe(doc: JsonRecord, esRecibo: boolean): string {
+  const partes = [
+    fechaCorta(Documento.fecha(doc)),
+    Documento.unidad(doc),
+    esRecibo ? cop(Documento.valor(doc)) : Documento.estado(doc),
+  ];
+  return partes
+    .map((p) => p.trim())
+    .filter((p) => p !== '')
+    .join(' · ');
+}
+
+function descargaDe(doc: JsonRecord, esRecibo: boolean): { path: string; nombre: string } {
+  if (esRecibo) {
+    const id = Documento.id(doc);
+    return { path: `documentos/recibos/${id}/pdf`, nombre: `recibo-${id}.pdf` };
+  }
+  const cuotaId = Documento.cuotaId(doc);
+  return { path: `documentos/cuentas-cobro/${cuotaId}/pdf`, nombre: `cuenta-${cuotaId}.pdf` };
+}
+
+type PropsTile = { doc: JsonRecord; esRecibo: boolean; contexto: ContextoDeAccion };
+
+const _DocumentoTile = memo(function _DocumentoTile({ doc, esRecibo, contexto }: PropsTile) {
+  const titulo = _tituloDe(doc, esRecibo);
+  const descargar = () => {
+    const { path, nombre } = descargaDe(doc, esRecibo);
+    void abrirPdf(contexto, path, nombre);
+  };
+  return (
+    <View style={styles.documento}>
+      <Icon source={Iconos.documentoPdf} size={28} color={Colores.brand} />
+      <View style={styles.lineas}>
+        <Text variant="titleSmall" style={styles.fuerte}>
+          {titulo}
+        </Text>
+        <Text variant="bodySmall" style={styles.gris}>
+          {_subtituloDe(doc, esRecibo)}
+        </Text>
+      </View>
+      <TouchableRipple
+        onPress={descargar}
+        accessibilityRole="button"
+        accessibilityLabel={`Descargar ${titulo}`}
+        borderless
+        style={styles.descarga}
+      >
+        <Icon source={Iconos.descargar} size={24} color={Colores.brand} />
+      </TouchableRipple>
+    </View>
+  );
+});
+
+// ---------------------------------------------------------------------------
+// A filter
+
+type Opcion = { valor: number | null; etiqueta: string };
+
+type PropsFiltro = {
+  etiqueta: string;
+  seleccion: number | null;
+  opciones: Opcion[];
+  onCambiar: (valor: number | null) => void;
+};
+
+/**
+ * A compact drop-down of fixed width, labelled, showing the label of the chosen value. Paper's
+ * menu is mounted only while open: mounted closed it plays a closing animation, and a press
+ * during it leaves the menu hidden for good once that animation ends.
+ */
+const _Filtro = memo(function Filtro({ etiqueta, seleccion, opciones, onCambiar }: PropsFiltro) {
+  const [abierto, setAbierto] = useState(false);
+  const actual = opciones.find((o) => o.valor === seleccion)?.etiqueta ?? '';
+  const campo = (
+    <TouchableRipple
+      onPress={() => setAbierto(true)}
+      accessibilityRole="button"
+      {...etiquetaSobreContenido(`${etiqueta}: ${actual}`)}
+      aria-expanded={abierto}
+      style={styles.filtro}
+    >
+      <View>
+        <Text variant="labelSmall" style={styles.gris}>
+          {etiqueta}
+        </Text>
+        <View style={styles.filaFiltro}>
+          <Text variant="bodyMedium" numberOfLines={1} style={styles.valorFiltro}>
+            {actual}
+          </Text>
+          <Icon source={Iconos.desplegar} size={20} color={Colores.grey} />
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+  if (!abierto) return campo;
+  return (
+    <Menu visible onDismiss={() => setAbierto(false)} anchor={campo} anchorPosition="bottom">
+      {opciones.map((o, i) => (
+        <Menu.Item
+          key={`${i}-${o.etiqueta}`}
+          title={o.etiqueta}
+          onPress={() => {
+            setAbierto(false);
+            onCambiar(o.valor);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+});
+
+// ---------------------------------------------------------------------------
+// The screen
+
+/** Waits for every request, then fails with the first failure that came, if any came. */
+async function todas<T extends unknown[]>(pedidos: { [K in keyof T]: Promise<T[K]> }): Promise<T> {
+  // In the order they came, not the order they were asked.
+  const fallos: unknown[] = [];
+  const resultados = await Promise.all(
+    pedidos.map((pedido) =>
+      pedido.catch((error: unknown) => {
+        fallos.push(error);
+        return undefined;
+      }),
+    ),
+  );
+  if (fallos.length > 0) throw fallos[0];
+  return resultados as T;
+}
+
+const OPCIONES_MES: Opcion[] = [
+  { valor: null, etiqueta: 'Todos' },
+  ...MESES.map((etiqueta, i) => ({ valor: i + 1, etiqueta })),
+];
+
+/** The statement of account: summary, payment per unit or for all, and the documents with their filters. */
+export function AccountScreen() {
+  const controller = useController();
+  const contexto = useContextoDeAccion();
+  const [_cuenta, setCuenta] = useState<JsonRecord | null>(null);
+  const [_recibos, setRecibos] = useState<JsonRecord[]>([]);
+  const [_cuentasCobro, setCuentasCobro] = useState<JsonRecord[]>([]);
+  const [_tipoDocumento, setTipoDocumento] = useState(0);
+  const [_filtroUnidad, setFiltroUnidad] = useState<number | null>(null);
+  const [_filtroAnio, setFiltroAnio] = useState<number | null>(null);
+  const [_filtroMes, setFiltroMes] = useState<number | null>(null);
+
+  const carga = useCarga(
+    () => {
+      const api = controller.api;
+      return todas<[JsonRecord, JsonRecord, JsonRecord]>([
+        api.get(Endpoint.cuenta),
+        api.get(Endpoint.recibos),
+        api.get(Endpoint.cuentasCobro),
+      ]);
+    },
+    ([cuenta, recibos, cuentasCobro]) => {
+      setCuenta(cuenta);
+      setRecibos(itemsDe(recibos));
+      setCuentasCobro(itemsDe(cuentasCobro));
+    },
+  );
+  const _cargando = carga.cargando;
+  const _cargar = carga.cargar;
+
+  // Every action ends with a reload, whatever came of it: a payment left unpaid, a cancelled choice.
+  const _pagar = useCallback(
+    async (enLinea: boolean, unidadId: number) => {
+      if (enLinea) await pagarEnLinea(contexto, unidadId);
+      else await adjuntarComprobante(contexto, unidadId);
+      if (contexto.montado()) await _cargar();
+    },
+    [contexto, _cargar],
+  );
+
+  const unidades = useMemo(() => Cuenta.unidades(_cuenta), [_cuenta]);
+  const enLinea = Cuenta.pagoEnLinea(_cuenta);
+  const _fuente = _tipoDocumento === 0 ? _recibos : _cuentasCobro;
+  const anios = useMemo(() => _anios(_fuente), [_fuente]);
+  const filtrados = useMemo(
+    () => _filtrados(_fuente, { unidad: _filtroUnidad, anio: _filtroAnio, mes: _filtroMes }, unidades),
+    [_fuente, _filtroUnidad, _filtroAnio, _filtroMes, unidades],
+  );
+  const opcionesUnidad = useMemo(
+    () => [
+      { valor: null, etiqueta: 'Todas' },
+      ...unidades.map((u) => ({ valor: UnidadCuenta.unidadId(u), etiqueta: UnidadCuenta.unidad(u) })),
+    ],
+    [unidades],
+  );
+  const opcionesAnio = useMemo(
+    () => [{ valor: null, etiqueta: 'Todos' }, ...anios.map((anio) => ({ valor: anio, etiqueta: String(anio) }))],
+    [anios],
+  );
+
+  const elegirTipo = useCallback((valor: string) => {
+    setTipoDocumento(Number(valor));
+    setFiltroAnio(null);
+    setFiltroMes(null);
+  }, []);
+
+  const esRecibo = _tipoDocumento === 0;
+  const renderItem = useCallback(
+    ({ item }: { item: JsonRecord }) => <_DocumentoTile doc={item} esRecibo={esRecibo} contexto={contexto} />,
+    [esRecibo, contexto],
+  );
+  const keyExtractor = useCallback(
+    (doc: JsonRecord, i: number) => (esRecibo ? Documento.id(doc) : Documento.cuotaId(doc)) || `i${i}`,
+    [esRecibo],
+  );
+
+  const encabezado = (
+    <View>
+      <_Resumen cuenta={_cuenta} />
+      <_SeccionPago unidades={unidades} enLinea={enLinea} onPagar={_pagar} onFallo={contexto.mostrarError} />
+      <Text variant="titleMedium" style={styles.titulo}>
+        Documentos
+      </Text>
+      <_TipoDocumento valor={_tipoDocumento} onCambiar={elegirTipo} />
+      <View style={styles.filtros}>
+        <_Filtro etiqueta="Unidad" seleccion={_filtroUnidad} opciones={opcionesUnidad} onCambiar={setFiltroUnidad} />
+        <_Filtro etiqueta="Año" seleccion={_filtroAnio} opciones={opcionesAnio} onCambiar={setFiltroAnio} />
+        <_Filtro etiqueta="Mes" seleccion={_filtroMes} opciones={OPCIONES_MES} onCambiar={setFiltroMes} />
+      </View>
+    </View>
+  );
+
+  return (
+    <MarcoPagina titulo="Estado de cuenta" carga={carga}>
+      {_cargando ? (
+        <IndicadorCarga />
+      ) : (
+        <FlatList
+          data={filtrados}
+          keyExtractor={keyExtractor}
+          renderItem={renderItem}
+          ListHeaderComponent={encabezado}
+          ListEmptyComponent={
+            <Text variant="bodyMedium" style={[styles.gris, styles.vacio]}>
+              No hay documentos con ese filtro.
+            </Text>
+          }
+          refreshControl={controlDeRefresco(carga)}
+          contentContainerStyle={styles.lista}
+          // A few screens of tiles at a time: a filter change over thousands of documents draws
+          // what is in sight, not all that passes.
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={3}
+        />
+      )}
+    </MarcoPagina>
+  );
+}
+
+const _TipoDocumento = memo(function _TipoDocumento({ valor, onCambiar }: { valor: number; onCambiar: (valor: string) => void }) {
+  return (
+    <SegmentedButtons
+      value={String(valor)}
+      onValueChange={onCambiar}
+      buttons={[
+        { value: '0', label: 'Recibos de caja' },
+        { value: '1', label: 'Cuentas de cobro' },
+      ]}
+      style={styles.segmentos}
+    />
+  );
+});
+
+type PropsSeccionPago = {
+  unidades: JsonRecord[];
+  enLinea: boolean;
+  onPagar: (enLinea: boolean, unidadId: number) => void;
+  onFallo: (error: unknown) => Promise<void>;
+};
+
+/** The units with their balance, and the action for all of them when two or more owe. */
+const _SeccionPago = memo(function _SeccionPago({ unidades, enLinea, onPagar, onFallo }: PropsSeccionPago) {
+  const conSaldo = unidades.filter((u) => UnidadCuenta.totalPendiente(u) > 0).length;
+  const pagarUnidad = (unidad: JsonRecord) => {
+    const unidadId = UnidadCuenta.unidadId(unidad);
+    // The data never gives a unit without an integer id; paying "all" in its place would charge more.
+    if (unidadId === null) void onFallo(new Error('unit without id'));
+    else onPagar(enLinea, unidadId);
+  };
+  return (
+    <>
+      <Text variant="titleMedium" style={styles.titulo}>
+        Pagar por unidad
+      </Text>
+      <Text variant="bodyMedium" style={[styles.gris, styles.explicacion]}>
+        {enLinea
+          ? 'Puede pagar en línea una unidad o todas las que tengan saldo.'
+          : 'Esta copropiedad no tiene pago en línea. Adjunte el comprobante de una unidad o de todas para que ' +
+            'administración registre el pago.'}
+      </Text>
+      {conSaldo > 1 ? (
+        <Button
+          mode="contained"
+          icon={enLinea ? Iconos.pagar : Iconos.adjuntar}
+          onPress={() => onPagar(enLinea, 0)}
+          style={styles.todas}
+        >
+          {enLinea ? 'Pagar todas las unidades' : 'Adjuntar comprobante de todas'}
+        </Button>
+      ) : null}
+      {unidades.map((unidad, i) => (
+        <_Unidad key={`${i}-${UnidadCuenta.unidad(unidad)}`} unidad={unidad} enLinea={enLinea} onPagar={() => pagarUnidad(unidad)} />
+      ))}
+    </>
+  );
+});
+
+const _Resumen = memo(function _Resumen({ cuenta }: { cuenta: JsonRecord | null }) {
+  const vence = fechaCorta(Cuenta.proximaVencimiento(cuenta));
+  const estado = Cuenta.proximaEstado(cuenta).trim();
+  return (
+    <LinearGradient
+      colors={[Colores.brand, VIOLETA_CLARO]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={styles.resumen}
+    >
+      <Text variant="bodyMedium" style={styles.tenue}>
+        Saldo total
+      </Text>
+      <Text variant="headlineLarge" style={styles.total}>
+        {cop(Cuenta.totalPendiente(cuenta))}
+      </Text>
+      <View style={styles.mitades}>
+        <Text variant="bodyMedium" style={[styles.blanco, styles.mitad]}>
+          {`Vencido\n${cop(Cuenta.vencido(cuenta))}`}
+        </Text>
+        <Text variant="bodyMedium" style={[styles.blanco, styles.mitad]}>
+          {`Próxima cuota\n${cop(Cuenta.proximaCuota(cuenta))}`}
+        </Text>
+      </View>
+      {vence === '' ? null : (
+        <Text variant="bodySmall" style={[styles.tenue, styles.vence]}>
+          {`Vence: ${vence}${estado === '' ? '' : ` · ${estado}`}`}
+        </Text>
+      )}
+    </LinearGradient>
+  );
+});
+
+function _Unidad({ unidad, enLinea, onPagar }: { unidad: JsonRecord; enLinea: boolean; onPagar: () => void }) {
+  const etiqueta = UnidadCuenta.unidad(unidad, 'Unidad');
+  const saldo = UnidadCuenta.totalPendiente(unidad);
+  const accion = enLinea ? 'Pagar' : 'Adjuntar';
+  return (
+    <Tarjeta style={styles.tarjeta} contentStyle={styles.fila}>
+      <View style={styles.lineas}>
+        <Text variant="titleSmall" style={styles.fuerte}>
+          {etiqueta}
+        </Text>
+        <Text variant="bodyMedium" style={styles.gris}>{`Pendiente: ${cop(saldo)}`}</Text>
+      </View>
+      {saldo > 0 ? (
+        <Button mode="contained" onPress={onPagar} accessibilityLabel={`${accion} ${etiqueta}`}>
+          {accion}
+        </Button>
+      ) : null}
+    </Tarjeta>
+  );
+}
+
+const styles = StyleSheet.create({
+  lista: { padding: Espacio.m, paddingBottom: Espacio.xl },
+  tarjeta: { marginBottom: Espacio.s },
+  fila: { flexDirection: 'row', alignItems: 'center' },
+  documento: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colores.white,
+    borderRadius: Radio.tarjeta,
+    padding: Espacio.s,
+    paddingLeft: Espacio.m,
+    marginBottom: Espacio.s,
+  },
+  descarga: { padding: Espacio.xs, borderRadius: Radio.tarjeta },
+  lineas: { flex: 1, marginHorizontal: Espacio.s },
+  fuerte: { fontWeight: '800' },
+  gris: { color: Colores.grey },
+  blanco: { color: Colores.white },
+  tenue: { color: BLANCO_TENUE },
+  resumen: { borderRadius: Radio.tarjeta, padding: Espacio.l, marginBottom: Espacio.m },
+  total: { color: Colores.white, fontWeight: '800', marginVertical: Espacio.xs },
+  mitades: { flexDirection: 'row', marginTop: Espacio.xs },
+  mitad: { flex: 1 },
+  vence: { marginTop: Espacio.s },
+  titulo: { fontWeight: '700', marginTop: Espacio.s, marginBottom: Espacio.xs },
+  explicacion: { marginBottom: Espacio.s },
+  todas: { marginBottom: Espacio.s },
+  segmentos: { marginBottom: Espacio.s },
+  filtros: { flexDirection: 'row', flexWrap: 'wrap', gap: Espacio.xs, marginBottom: Espacio.s },
+  filtro: {
+    width: 120,
+    borderWidth: 1,
+    borderColor: Colores.grey,
+    borderRadius: Radio.campo,
+    paddingHorizontal: Espacio.xs,
+    paddingVertical: Espacio.xxs,
+    backgroundColor: Colores.white,
+  },
+  filaFiltro: { flexDirection: 'row', alignItems: 'center' },
+  valorFiltro: { flex: 1 },
+  vacio: { textAlign: 'center', paddingVertical: Espacio.m },
+});

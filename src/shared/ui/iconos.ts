@@ -44,6 +44,10 @@ export const Iconos = {
   soporte: 'face-agent',
   desplegar: 'menu-down',
   asunto: 'text-short',
+  documentoPdf: 'file-document-outline',
+  descargar: 'download',
+  pagar: 'credit-card-outline',
+  adjuntar: 'paperclip',
 } as const;
 
 export type Icono = (typeof Iconos)[keyof typeof Iconos];

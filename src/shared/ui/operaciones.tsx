@@ -2,7 +2,7 @@
 // load, and an action. Both check that the page is still shown after each wait, and show
 // failures with the one error dialog.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl } from 'react-native';
 import { Colores } from '../../core/app_theme';
 import { useMostrarError } from './feedback';
@@ -62,7 +62,8 @@ export function useCarga<T>(pedir: () => Promise<T>, aplicar?: (datos: T) => voi
     void cargar();
   }, [cargar]);
 
-  return { cargando, refrescando, cargar, refrescar };
+  // The same object while nothing in it changes, so a memoised bar that is handed it keeps still.
+  return useMemo(() => ({ cargando, refrescando, cargar, refrescar }), [cargando, refrescando, cargar, refrescar]);
 }
 
 /** The pull-to-refresh control of a list that shows `carga`. */

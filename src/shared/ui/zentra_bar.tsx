@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, type ReactNode } from 'react';
+import { memo, useContext, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { Colores } from '../../core/app_theme';
@@ -19,7 +19,7 @@ type Props = {
 };
 
 /** The page bar: brand background, white title at the start, back arrow on a pushed page. */
-export function ZentraBar({ titulo, acciones, onVolver, carga }: Props) {
+export const ZentraBar = memo(function ZentraBar({ titulo, acciones, onVolver, carga }: Props) {
   // Read from context rather than useNavigation, which throws outside a navigator.
   const navegacion = useContext(NavigationContext);
   // canGoBack() is read only on pages that are not tabs: a tab page stays mounted under every
@@ -36,7 +36,7 @@ export function ZentraBar({ titulo, acciones, onVolver, carga }: Props) {
       {acciones}
     </Appbar.Header>
   );
-}
+});
 
 const styles = StyleSheet.create({
   barra: { backgroundColor: Colores.brand, height: 56 },

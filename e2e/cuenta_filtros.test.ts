@@ -1,0 +1,44 @@
+import type { Page } from 'playwright-core';
+import { llamarApi, recorrido, verTexto } from './support/app';
+import { abrirCuenta } from './support/cuenta';
+
+const MESES = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre'];
+
+// In the browser a drop-down is named by what it shows: its label, then its choice.
+async function elegir(page: Page, filtro: string, opcion: string) {
+  await page.getByRole('button', { name: new RegExp(`^${filtro} `) }).click();
+  await page.getByRole('menuitem', { name: opcion, exact: true }).click();
+  await page.getByRole('button', { name: `${filtro} ${opcion}`, exact: true }).waitFor();
+}
+
+const descargas = (page: Page) => page.getByRole('button', { name: /^Descargar (Recibo|Cuenta) / });
+
+recorrido('the unit, year and month filters narrow the documents', async ({ page, server, captura }) => {
+  const token = await abrirCuenta(page, server, 'Torres del Parque');
+  const recibos = (await llamarApi(server, 'documentos/recibos', { token })).json.data?.items as Array<Record<string, unknown>>;
+  const delApto1104 = recibos.find((r) => r.unidad_id === 1202)!;
+  const porEtiqueta = recibos.find((r) => !('unidad_id' in r) && r.unidad === 'Torre 1 - Apto 502')!;
+  await descargas(page).first().waitFor();
+
+  await elegir(page, 'Unidad', 'Torre 3 - Apto 1104');
+  await elegir(page, 'Año', String(delApto1104.anio));
+  await elegir(page, 'Mes', MESES[(delApto1104.mes as number) - 1]);
+  await page.getByRole('button', { name: `Descargar Recibo ${delApto1104.numero}` }).waitFor();
+  expect(await descargas(page).count()).toBe(1);
+  await captura('filtrada');
+
+  // An older receipt names its unit by label only: it shows under that unit, not under another.
+  await elegir(page, 'Año', String(porEtiqueta.anio));
+  await elegir(page, 'Mes', MESES[(porEtiqueta.mes as number) - 1]);
+  await verTexto(page, 'No hay documentos con ese filtro.');
+  await elegir(page, 'Unidad', 'Torre 1 - Apto 502');
+  await page.getByRole('button', { name: `Descargar Recibo ${porEtiqueta.numero}` }).waitFor();
+  expect(await descargas(page).count()).toBe(1);
+
+  await page.getByRole('button', { name: 'Cuentas de cobro' }).click();
+  await page.getByRole('button', { name: 'Año Todos', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Mes Todos', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Unidad Torre 1 - Apto 502', exact: true }).waitFor();
+  await page.getByRole('button', { name: /^Descargar Cuenta / }).first().waitFor();
+  await captura('cuentas');
+});

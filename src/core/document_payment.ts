@@ -1,0 +1,71 @@
+// The steps of the document and payment actions that need no screen: downloading a PDF into
+// the temporary directory, sending a payment receipt, and asking for an online-payment link.
+// The actions in shared/ui add the choice of file, the payment page and what the resident sees.
+import type { ApiClient } from './api_client';
+import { ApiException } from './api_exception';
+import { Endpoint } from './endpoints';
+import type { FileOpener, LocalFiles, PickedFile, PickOptions } from './files';
+import { cop, numero, texto, type JsonRecord } from './format';
+
+/**
+ * A word, "-", the document's number and ".pdf" ("recibo-5001.pdf"): a download never takes a
+ * name that could leave the temporary directory or replace another kind of file.
+ */
+const NOMBRE_DE_DESCARGA = /^[a-z]+-\d{1,18}\.pdf$/;
+
+/** Downloads the document and opens it in the device's viewer; a refused name stops before the download. */
+export async function descargarPdf(
+  api: ApiClient,
+  files: LocalFiles,
+  opener: FileOpener,
+  path: string,
+  nombre: string,
+): Promise<void> {
+  // Not an ApiException: the error display words it as its generic message.
+  if (!NOMBRE_DE_DESCARGA.test(nombre)) throw new Error('refused download name');
+  const bytes = await api.getBytes(path);
+  const archivo = `${await files.cacheDirectory()}/${nombre}`;
+  await files.write(archivo, bytes);
+  await opener.open(archivo);
+}
+
+export const OPCIONES_COMPROBANTE: PickOptions = { extensions: ['pdf', 'jpg', 'jpeg', 'png', 'webp'], imageQuality: 30 };
+
+/** Sends the chosen receipt for a unit (0: every unit) and gives the text to confirm it with. */
+export async function enviarComprobante(api: ApiClient, archivo: PickedFile, unidadId: number): Promise<string> {
+  const campos = { unidad_id: String(unidadId) };
+  let respuesta: JsonRecord;
+  if (archivo.path) {
+    respuesta = await api.postArchivo(archivo.path, campos);
+  } else if (archivo.bytes) {
+    respuesta = await api.postBytes(archivo.bytes, archivo.name, campos);
+  } else {
+    throw new ApiException('No se pudo leer el archivo.');
+  }
+  const mensaje = texto(respuesta.mensaje).trim();
+  return mensaje === '' ? 'Comprobante enviado a la administración.' : mensaje;
+}
+
+// Scheme, then a host that is not empty; nothing relative, no other scheme, no blanks.
+const ENLACE_HTTP = /^https?:\/\/[^\s/?#]+(?:[/?#]\S*)?$/i;
+
+/**
+ * The payment page's address from a payment answer's `checkout_url`. Only an absolute http(s)
+ * address opens the payment page; anything else is no link at all.
+ */
+export function enlaceDePago(checkoutUrl: unknown): string {
+  const enlace = texto(checkoutUrl).trim();
+  if (!ENLACE_HTTP.test(enlace)) throw new ApiException('No se recibió el enlace de pago.');
+  return enlace;
+}
+
+export interface PagoEnLinea {
+  enlacePago: string;
+  tituloBarra: string;
+}
+
+/** Asks for the link that pays a unit's balance (0: every unit with a balance). */
+export async function pedirPagoDeCartera(api: ApiClient, unidadId: number): Promise<PagoEnLinea> {
+  const respuesta = await api.post(Endpoint.pagoCartera, { unidad_id: unidadId });
+  return { enlacePago: enlaceDePago(respuesta.checkout_url), tituloBarra: `Pagar ${cop(numero(respuesta.monto))}` };
+}
