@@ -5,7 +5,10 @@ import { Endpoint } from '../../core/endpoints';
 import { fechaParaEnviar } from '../../core/format';
 import { apiDeDemo } from '../../test_support/api_de_demo';
 import { controladorDePrueba, plataformaDePrueba, renderApp, type ControladorDePrueba } from '../../test_support/render_app';
+import { ultima } from '../../test_support/vista_web_de_prueba';
 import { ReservationsScreen } from './reservations_screen';
+
+jest.mock('react-native-webview', () => jest.requireActual('../../test_support/vista_web_de_prueba'));
 
 // Wednesday 5 March 2025, 10:00 in Bogotá, for the server's demo data and the page's clock alike.
 const AHORA = new Date('2025-03-05T15:00:00Z');
@@ -213,4 +216,53 @@ test('left open past midnight, the date picker opens on today while the row stil
   expect(boton('Fecha: 05/03/2025')).toBeOnTheScreen();
   await user().press(boton('Reservar'));
   await waitFor(() => expect(JSON.parse(cuerpoEnviado(controller) ?? '{}').fecha).toBe('2025-03-05'));
+});
+
+describe('paying a reservation', () => {
+  const reserva = (cambios: object) => ({
+    zona: 'Salón social',
+    fecha: '2025-03-14',
+    hora_inicio: '18:00',
+    hora_fin: '23:00',
+    estado: 'Pendiente de pago',
+    valor_reserva: 85000,
+    ...cambios,
+  });
+  const conReservas = (...reservas: object[]) =>
+    respuestaReservas({ modulo_activo: true, zonas: [{ id: 1, nombre: 'Salón social' }], unidades: [], reservas });
+
+  test('"Pagar" shows only where the flag is true; it opens the payment page titled "Pagar reserva", and closing it reloads nothing', async () => {
+    conReservas(
+      reserva({ id: '0701', puede_pagar: true }),
+      reserva({ id: 702, zona: 'Zona BBQ', puede_pagar: 'true' }),
+      reserva({ id: 703, zona: 'Gimnasio', puede_pagar: 1 }),
+    );
+    const { controller } = await abrir();
+    expect(await screen.findAllByRole('button', { name: /^Pagar reserva/ })).toHaveLength(1);
+    await user().press(boton('Pagar reserva de Salón social, 14/03/2025'));
+
+    expect(await screen.findByText('Pagar reserva')).toBeOnTheScreen();
+    expect(pedidosDe(controller, 'reservas/701/pagar')).toEqual([expect.objectContaining({ method: 'POST', body: '{}' })]);
+    expect(ultima().source).toEqual(expect.objectContaining({ uri: expect.stringMatching(/\/pasarela\/[\w-]+$/) }));
+    const cargas = pedidosDe(controller, Endpoint.reservas).length;
+    await user().press(screen.getByLabelText('Volver'));
+    expect(await screen.findByRole('button', { name: 'Pagar reserva de Salón social, 14/03/2025' })).toBeOnTheScreen();
+    expect(pedidosDe(controller, Endpoint.reservas)).toHaveLength(cargas);
+  });
+
+  test.each([
+    ['an id that is not a whole number sends nothing', { id: 'R-701' }, null, 'No se pudo completar la acción. Intente de nuevo.'],
+    ['an answer without a link', { id: 701 }, { monto: 85000 }, 'No se recibió el enlace de pago.'],
+    ['a link that is not a web address', { id: 701 }, { checkout_url: 'javascript:alert(1)' }, 'No se recibió el enlace de pago.'],
+  ])('%s: its message, and no payment page', async (_caso, id, respuesta, mensaje) => {
+    conReservas(reserva({ ...id, puede_pagar: true }));
+    if (respuesta) servidor().setFault('reservas/701/pagar', { body: JSON.stringify({ ok: true, data: respuesta }) });
+    const { controller } = await abrir();
+    await user().press(await screen.findByRole('button', { name: /^Pagar reserva/ }));
+
+    expect(await screen.findByText(mensaje)).toBeOnTheScreen();
+    expect(controller.enviadas.filter((e) => e.path.endsWith('/pagar'))).toHaveLength(respuesta ? 1 : 0);
+    await user().press(screen.getByText('Entendido'));
+    expect(screen.queryByText('Pagar reserva')).not.toBeOnTheScreen();
+  });
 });

@@ -1,11 +1,13 @@
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Button, List, Text } from 'react-native-paper';
 import { cuerpoReserva, limitesDeReserva, textoDeHora, type HoraDelDia } from '../../core/agenda';
 import { Colores, Espacio } from '../../core/app_theme';
-import { Endpoint } from '../../core/endpoints';
+import { Endpoint, pagarReservaPath } from '../../core/endpoints';
 import { cop, fechaCorta, fechaParaEnviar, horaCorta, type JsonRecord } from '../../core/format';
 import { DatosReservas, Reserva, UnidadReserva, Zona } from '../../core/registros';
+import { abrirPaginaDePago } from '../../shared/ui/acciones_de_pago';
 import { CampoDesplegable } from '../../shared/ui/campo_desplegable';
 import { useController } from '../../shared/ui/controller_context';
 import { EstadoVacio } from '../../shared/ui/estado_vacio';
@@ -30,6 +32,7 @@ const _hora = textoDeHora;
 /** The reservations tab: the resident's own reservations, and booking a common area. */
 export function ReservationsScreen() {
   const controller = useController();
+  const navegacion = useNavigation();
   const plataforma = usePlataforma();
   const { reloj, pickers } = plataforma;
   const aviso = useAviso();
@@ -69,6 +72,15 @@ export function ReservationsScreen() {
       },
     );
 
+  const pago = useAccion();
+  // Only an id that is a decimal integer goes into the path. Closing the payment page reloads
+  // nothing: the reservation shows its state as it was until the next reload.
+  const _pagar = (id: number | null) =>
+    pago.ejecutar(
+      () => controller.api.post(pagarReservaPath(id), {}),
+      (respuesta) => abrirPaginaDePago(navegacion, respuesta.checkout_url, 'Pagar reserva'),
+    );
+
   const _elegirFecha = async () => {
     const elegida = await elegirDia(plataforma, _fecha, limitesDeReserva, 'Fecha');
     if (elegida !== null && montado()) setFecha(elegida);
@@ -89,7 +101,7 @@ export function ReservationsScreen() {
     if (!DatosReservas.moduloActivo(_datos)) {
       return <_Centrado texto="Esta copropiedad no tiene zonas comunes activas." />;
     }
-    if (pestana === 'mias') return <_MisReservas reservas={DatosReservas.reservas(_datos)} carga={carga} />;
+    if (pestana === 'mias') return <_MisReservas reservas={DatosReservas.reservas(_datos)} carga={carga} onPagar={_pagar} />;
     const zonas = DatosReservas.zonas(_datos);
     if (zonas.length === 0) return <_Centrado texto="No hay zonas comunes disponibles." />;
     return (
@@ -126,7 +138,9 @@ export function ReservationsScreen() {
   );
 }
 
-function _MisReservas({ reservas, carga }: { reservas: JsonRecord[]; carga: Carga }) {
+type PropsMisReservas = { reservas: JsonRecord[]; carga: Carga; onPagar: (id: number | null) => void };
+
+function _MisReservas({ reservas, carga, onPagar }: PropsMisReservas) {
   return (
     <FlatList
       data={reservas}
@@ -138,12 +152,12 @@ function _MisReservas({ reservas, carga }: { reservas: JsonRecord[]; carga: Carg
           <EstadoVacio texto="No tiene reservas." icono={Iconos.calendario} />
         </View>
       }
-      renderItem={({ item }) => <_ReservaTarjeta reserva={item} />}
+      renderItem={({ item }) => <_ReservaTarjeta reserva={item} onPagar={onPagar} />}
     />
   );
 }
 
-function _ReservaTarjeta({ reserva }: { reserva: JsonRecord }) {
+function _ReservaTarjeta({ reserva, onPagar }: { reserva: JsonRecord; onPagar: (id: number | null) => void }) {
   const valor = Reserva.valorReserva(reserva);
   const fecha = fechaCorta(Reserva.fecha(reserva));
   return (
@@ -167,6 +181,15 @@ function _ReservaTarjeta({ reserva }: { reserva: JsonRecord }) {
           {valor > 0 ? `${Reserva.estado(reserva)} · ${cop(valor)}` : Reserva.estado(reserva)}
         </Text>
       </View>
+      {Reserva.puedePagar(reserva) ? (
+        <Button
+          mode="text"
+          onPress={() => onPagar(Reserva.id(reserva))}
+          accessibilityLabel={`Pagar reserva de ${Reserva.zona(reserva)}, ${fecha}`}
+        >
+          Pagar
+        </Button>
+      ) : null}
     </Tarjeta>
   );
 }
