@@ -5,18 +5,18 @@ import { Colores, Espacio, Radio } from '../../core/app_theme';
 import { etiquetaSobreContenido } from './etiqueta';
 import { Iconos } from './iconos';
 
-export type OpcionDesplegable = { valor: number | null; etiqueta: string };
+export type OpcionDesplegable<V> = { valor: V; etiqueta: string };
 
-type Props = {
+type Props<V> = {
   etiqueta: string;
-  opciones: readonly OpcionDesplegable[];
+  opciones: readonly OpcionDesplegable<V>[];
   /** The value shown; one that matches no choice (the choices changed since) shows an empty field. */
-  valor: number | null;
-  onElegir: (valor: number | null) => void;
+  valor: V | null;
+  onElegir: (valor: V) => void;
 };
 
 /** A drop-down in the look of the text fields: its label, the chosen entry, and a menu of the choices. */
-export function CampoDesplegable({ etiqueta, opciones, valor, onElegir }: Props) {
+export function CampoDesplegable<V>({ etiqueta, opciones, valor, onElegir }: Props<V>) {
   const [abierto, setAbierto] = useState(false);
   // Paper's menu runs a closing animation when it first mounts closed, and at its end unmounts
   // its items even if the menu was opened meanwhile; a menu made anew at each opening starts open.
