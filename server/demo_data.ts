@@ -20,6 +20,8 @@ export interface Reserva {
   estado: string;
   valor: number;
   pagada: boolean;
+  /** Sent as a numeric text, as some platforms do. */
+  idComoTexto?: boolean;
 }
 
 export interface Tenant {
@@ -66,21 +68,22 @@ export interface Recibo {
   camposAusentes?: readonly string[];
 }
 
+/** Older gatehouse records may lack their day, tower and number, or a package its kind and description. */
 export interface Visita {
   id: number;
   nombre: string;
   documento: string;
   placa: string;
-  fecha: string;
+  fecha?: string;
   estado: string;
   unidadId: number;
-  torre: string;
-  numero: string;
+  torre?: string;
+  numero?: string;
 }
 
 export interface Paquete {
-  tipo: string;
-  descripcion: string;
+  tipo?: string;
+  descripcion?: string;
   unidadId: number;
   recibidoAt: string;
 }
@@ -448,10 +451,14 @@ export function createDemoData(now: Date): DemoData {
     visita(data, now, apto502, 'Luisa Fernanda Gómez', 1, 'Autorizada'),
     visita(data, now, apto1104, 'Técnico de internet', -5, 'Ingresó'),
     visita(data, now, apto502, 'Mario Pérez Salazar', -20, 'Vencida'),
+    // Announced at the gatehouse desk for the whole copropiedad, and one whose day was not kept.
+    { ...visita(data, now, apto502, 'Domicilio de farmacia', -2, 'Ingresó'), torre: undefined, numero: undefined },
+    { ...visita(data, now, apto1104, 'Cerrajero', 0, 'Autorizada'), fecha: undefined },
   );
   enParque.paquetes.push(
     { tipo: 'Paquete', descripcion: 'Caja mediana de tienda en línea', unidadId: apto502.id, recibidoAt: dateTime(addHours(now, -5)) },
     { tipo: 'Sobre', descripcion: 'Correspondencia bancaria', unidadId: apto1104.id, recibidoAt: dateTime(addDays(now, -1)) },
+    { unidadId: parqueadero.id, recibidoAt: dateTime(addDays(now, -3)) },
   );
 
   const casa14: Unidad = { id: 2701, label: 'Casa 14', torre: 'Casa', numero: '14' };
@@ -483,6 +490,7 @@ export function createDemoData(now: Date): DemoData {
   const [salon, bbq, cancha] = parque.zonas;
   parque.reservas.push(
     reserva(data, now, enParque, salon, apto502, 9, ['18:00', '23:00'], 'Pendiente de pago', false),
+    { ...reserva(data, now, enParque, bbq, apto1104, 6, ['15:00', '19:00'], 'Pendiente de pago', false), idComoTexto: true },
     reserva(data, now, enParque, cancha, apto1104, 3, ['07:00', '09:00'], 'Confirmada', false),
     reserva(data, now, enParque, bbq, apto502, -15, ['12:00', '16:00'], 'Finalizada', true),
     reserva(data, now, vecino, salon, apto201, 16, ['14:00', '18:00'], 'Pagada', true),

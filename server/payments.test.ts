@@ -166,6 +166,13 @@ describe('reservations', () => {
     expect((await call(api, `reservas/${pendiente.id}/pagar`, { token, body: {} })).status).toBe(400);
   });
 
+  test('a reservation whose id comes as a numeric text is paid through the same path', async () => {
+    const texto = items(await data(api, 'reservas', { token }), 'reservas').find((r) => typeof r.id === 'string')!;
+    expect(texto).toEqual(expect.objectContaining({ id: expect.stringMatching(/^\d+$/), valor_reserva: 30000, puede_pagar: true }));
+    const link = await data(api, `reservas/${texto.id}/pagar`, { token, body: {} });
+    expect(await gateway(link.checkout_url as string)).toContain('Zona BBQ');
+  });
+
   test('a valid booking is added; fee zones wait for payment', async () => {
     await data(api, 'reservas/crear', { token, body: { zona_id: 2, unidad_id: 1202, fecha: '2026-03-20', hora_inicio: '10:00', hora_fin: '12:00' } });
     await data(api, 'reservas/crear', { token, body: { zona_id: 3, unidad_id: 1202, fecha: '2026-03-15', hora_inicio: '11:00', hora_fin: '12:00' } });

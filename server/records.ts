@@ -152,7 +152,7 @@ export function reservas(residente: Residente, tenant: Tenant, now: Date): Json 
     zonas: tenant.reservasActivas ? tenant.zonas.map((z) => ({ id: z.id, nombre: z.nombre, valor_reserva: z.valor })) : [],
     unidades: residente.unidades.map((u) => ({ id: u.id, label: u.label })),
     reservas: propias.map((r) => ({
-      id: r.id,
+      id: r.idComoTexto ? String(r.id) : r.id,
       zona: tenant.zonas.find((z) => z.id === r.zonaId)?.nombre ?? '',
       zona_id: r.zonaId,
       unidad: etiquetaUnidad(residente, r.unidadId),

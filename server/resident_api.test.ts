@@ -347,6 +347,17 @@ describe('resident data', () => {
     expect(items(await data(api, 'correspondencia', { token: api.crearSesion(DEMO.documentoUna, DEMO.tenantConPago) }))).toEqual([]);
   });
 
+  test('older gatehouse records come without some of their fields', async () => {
+    const visitas = items(await data(api, 'visitas/preautorizaciones', { token }));
+    expect(visitas.find((v) => v.nombre === 'Domicilio de farmacia')).not.toHaveProperty('torre');
+    expect(visitas.find((v) => v.nombre === 'Domicilio de farmacia')).not.toHaveProperty('numero');
+    expect(visitas.find((v) => v.nombre === 'Cerrajero')).not.toHaveProperty('fecha');
+    const paquetes = items(await data(api, 'correspondencia', { token }));
+    expect(paquetes.filter((p) => !('tipo' in p) && !('descripcion' in p))).toEqual([
+      { unidad: 'Parqueadero 45', recibido_at: expect.any(String) },
+    ]);
+  });
+
   test.each([
     [{ nombre: '  ', fecha: '2026-03-20', unidad_id: 0 }, 'Escriba el nombre del visitante.'],
     [{ nombre: 'Ana', fecha: '2026-03-14', unidad_id: 0 }, 'La fecha de la visita ya pasó.'],

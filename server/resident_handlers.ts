@@ -207,7 +207,7 @@ export async function crearPqr(ctx: Contexto): Promise<Json> {
 
 export function preautorizaciones(ctx: Contexto): Json {
   const { residente } = propio(ctx);
-  const items = [...residente.visitas].sort((a, b) => b.fecha.localeCompare(a.fecha) || b.id - a.id);
+  const items = [...residente.visitas].sort((a, b) => (b.fecha ?? '').localeCompare(a.fecha ?? '') || b.id - a.id);
   return { items: items.map(records.visita) };
 }
 

@@ -3,7 +3,7 @@ import { DEMO } from '../server/resident_api';
 import { ZentraResidentesApp } from './app';
 import { apiDeDemo } from './test_support/api_de_demo';
 import { archivosDePrueba } from './test_support/archivos_de_prueba';
-import { controladorDePrueba } from './test_support/render_app';
+import { controladorDePrueba, plataformaDePrueba } from './test_support/render_app';
 
 // Outside a device the provider waits for a native measurement that never comes; the
 // library's own stand-in reports fixed insets instead.
@@ -12,14 +12,16 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 const servidor = apiDeDemo();
 
 test('without a session the entry route shows the sign-in screen', async () => {
-  render(<ZentraResidentesApp controller={await controladorDePrueba(servidor())} archivos={archivosDePrueba()} />);
+  render(
+    <ZentraResidentesApp controller={await controladorDePrueba(servidor())} archivos={archivosDePrueba()} plataforma={plataformaDePrueba()} />,
+  );
   expect(await screen.findByText('Acceso al portal')).toBeOnTheScreen();
 });
 
 test('with a confirmed session it shows the shell, and signing out returns to the sign-in screen', async () => {
   const user = userEvent.setup();
   const controller = await controladorDePrueba(servidor(), { sesion: { documento: DEMO.documentoUna, tenantId: DEMO.tenantConPago } });
-  render(<ZentraResidentesApp controller={controller} archivos={archivosDePrueba()} />);
+  render(<ZentraResidentesApp controller={controller} archivos={archivosDePrueba()} plataforma={plataformaDePrueba()} />);
   expect(await screen.findByText('Accesos rápidos')).toBeOnTheScreen();
   act(() => controller.irA(5));
   await user.press(await screen.findByText('Cerrar sesión'));

@@ -14,20 +14,26 @@ import { FeedbackHost } from './shared/ui/feedback';
 import { Glifo } from './shared/ui/glifo';
 import { IndicadorCarga } from './shared/ui/indicador_carga';
 import { MarcoPagina } from './shared/ui/marco_pagina';
+import { PlataformaContext, type Plataforma } from './shared/ui/plataforma';
 import { enReposo } from './shared/ui/tras_el_cuadro';
 
 const tema = AppTheme.light();
 const ajustes = { icon: Glifo };
 
-/** Everything every screen relies on: safe area, theme, the controller and the error display. */
+/**
+ * Everything every screen relies on: safe area, theme, the controller, the platform's
+ * facilities that pages use and the error display.
+ */
 export function ProveedoresApp({
   controller,
   archivos,
+  plataforma,
   initialMetrics,
   children,
 }: {
   controller: AppController;
   archivos: DeviceFiles;
+  plataforma: Plataforma;
   initialMetrics?: Metrics;
   children: ReactNode;
 }) {
@@ -36,7 +42,9 @@ export function ProveedoresApp({
       <PaperProvider theme={tema} settings={ajustes}>
         <ControllerContext.Provider value={controller}>
           <ArchivosContext.Provider value={archivos}>
-            <FeedbackHost>{children}</FeedbackHost>
+            <PlataformaContext.Provider value={plataforma}>
+              <FeedbackHost>{children}</FeedbackHost>
+            </PlataformaContext.Provider>
           </ArchivosContext.Provider>
         </ControllerContext.Provider>
       </PaperProvider>
@@ -68,9 +76,17 @@ const _Entrada = function Entrada() {
   return autenticado ? <SesionAbiertaDiferida /> : <LoginScreen />;
 };
 
-export function ZentraResidentesApp({ controller, archivos }: { controller: AppController; archivos: DeviceFiles }) {
+export function ZentraResidentesApp({
+  controller,
+  archivos,
+  plataforma,
+}: {
+  controller: AppController;
+  archivos: DeviceFiles;
+  plataforma: Plataforma;
+}) {
   return (
-    <ProveedoresApp controller={controller} archivos={archivos}>
+    <ProveedoresApp controller={controller} archivos={archivos} plataforma={plataforma}>
       <_Entrada />
     </ProveedoresApp>
   );

@@ -6,6 +6,7 @@ import { iniciar } from './core/startup';
 import { MemoryProtectedStore, MemorySettingsStore } from './core/storage';
 import { apiDeDemo } from './test_support/api_de_demo';
 import { archivosDePrueba } from './test_support/archivos_de_prueba';
+import { plataformaDePrueba } from './test_support/render_app';
 
 // Outside a device the provider waits for a native measurement that never comes; the
 // library's own stand-in reports fixed insets instead.
@@ -22,7 +23,9 @@ function arrancar(settings: MemorySettingsStore, protectedStore: MemoryProtected
     apiBase: servidor().apiBase,
     apiOptions: { fetch: undiciFetch as unknown as typeof fetch },
   });
-  render(<Arranque inicio={inicio} archivos={archivosDePrueba()} ocultarLanzamiento={ocultarLanzamiento} />);
+  render(
+    <Arranque inicio={inicio} archivos={archivosDePrueba()} plataforma={plataformaDePrueba()} ocultarLanzamiento={ocultarLanzamiento} />,
+  );
   return ocultarLanzamiento;
 }
 

@@ -4,6 +4,7 @@ import { ZentraResidentesApp } from './app';
 import type { AppController } from './core/app_controller';
 import { Colores } from './core/app_theme';
 import type { DeviceFiles } from './core/files';
+import type { Plataforma } from './shared/ui/plataforma';
 
 type Estado = { listo: AppController } | 'fallido' | null;
 
@@ -15,10 +16,12 @@ type Estado = { listo: AppController } | 'fallido' | null;
 export function Arranque({
   inicio,
   archivos,
+  plataforma,
   ocultarLanzamiento,
 }: {
   inicio: Promise<AppController>;
   archivos: DeviceFiles;
+  plataforma: Plataforma;
   ocultarLanzamiento: () => void;
 }) {
   const [estado, setEstado] = useState<Estado>(null);
@@ -40,7 +43,7 @@ export function Arranque({
 
   if (estado === null) return null;
   if (estado === 'fallido') return <_ArranqueFallido />;
-  return <ZentraResidentesApp controller={estado.listo} archivos={archivos} />;
+  return <ZentraResidentesApp controller={estado.listo} archivos={archivos} plataforma={plataforma} />;
 }
 
 // Plain components only: nothing that start-up would have set up is relied on here.

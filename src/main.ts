@@ -1,12 +1,14 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 import { Arranque } from './arranque';
+import { systemClock } from './core/clock';
 import { API_BASE_URL } from './core/config';
 import { createDeviceFiles } from './core/device_files';
 import { createDeviceNotificationFacility } from './core/device_notifications';
 import { createDeviceStores } from './core/device_storage';
 import { iniciar } from './core/startup';
 import { mantenerLanzamiento, ocultarLanzamiento } from './lanzamiento';
+import { createDevicePickerFacility } from './shared/ui/device_pickers';
 
 // The launch screen stays up while the session is confirmed with the server.
 mantenerLanzamiento();
@@ -28,9 +30,11 @@ const inicio = Promise.resolve().then(() =>
 // A failure can come before the root has mounted to hear it; the root shows it then.
 inicio.catch(() => undefined);
 
+const plataforma = { reloj: systemClock, pickers: createDevicePickerFacility() };
+
 // Registration must happen synchronously at load; the app itself appears once start-up is done.
 function Raiz() {
-  return createElement(Arranque, { inicio, archivos, ocultarLanzamiento });
+  return createElement(Arranque, { inicio, archivos, plataforma, ocultarLanzamiento });
 }
 
 registerRootComponent(Raiz);

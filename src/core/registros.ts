@@ -119,3 +119,52 @@ export const Solicitud = {
   descripcion: (s: Registro) =>
     s?.descripcion === undefined || s.descripcion === null ? 'Sin detalle adicional.' : textoPlano(texto(s.descripcion)),
 };
+
+/** The reservations data (`reservas`): whether the copropiedad books its common areas, and what. */
+export const DatosReservas = {
+  moduloActivo: (d: Registro) => bandera(d?.modulo_activo),
+  zonas: (d: Registro) => asList(d?.zonas),
+  unidades: (d: Registro) => asList(d?.unidades),
+  reservas: (d: Registro) => asList(d?.reservas),
+};
+
+/** A common area that can be booked. */
+export const Zona = {
+  id: (z: Registro) => entero(z?.id),
+  nombre: (z: Registro) => texto(z?.nombre),
+};
+
+/** A unit to book for; these carry `id` and `label`, unlike the units of the account summary. */
+export const UnidadReserva = {
+  id: (u: Registro) => entero(u?.id),
+  label: (u: Registro) => texto(u?.label),
+};
+
+/** One of the resident's reservations. */
+export const Reserva = {
+  id: (r: Registro) => entero(r?.id),
+  zona: (r: Registro) => texto(r?.zona),
+  fecha: (r: Registro) => texto(r?.fecha),
+  horaInicio: (r: Registro) => texto(r?.hora_inicio),
+  horaFin: (r: Registro) => texto(r?.hora_fin),
+  estado: (r: Registro) => texto(r?.estado),
+  valorReserva: (r: Registro) => numero(r?.valor_reserva),
+  puedePagar: (r: Registro) => bandera(r?.puede_pagar),
+};
+
+/** A visitor pre-authorisation. */
+export const Visita = {
+  nombre: (v: Registro) => texto(v?.nombre),
+  fecha: (v: Registro) => texto(v?.fecha),
+  estado: (v: Registro) => texto(v?.estado),
+  torre: (v: Registro) => texto(v?.torre),
+  numero: (v: Registro) => texto(v?.numero),
+};
+
+/** A package waiting at the gatehouse. */
+export const Paquete = {
+  tipo: (p: Registro) => textoDe(p?.tipo, 'Paquete'),
+  descripcion: (p: Registro) => textoDe(p?.descripcion, 'Sin descripción'),
+  unidad: (p: Registro) => texto(p?.unidad),
+  recibidoAt: (p: Registro) => texto(p?.recibido_at),
+};

@@ -1,3 +1,6 @@
+// The entry without the matchers: they need `expect`, which setup files run before.
+import { configure } from '@testing-library/react-native/pure';
+
 // Icon fonts count as loaded in screen tests: otherwise every icon loads its font after the
 // first render and updates itself outside any test step.
 jest.mock('expo-font', () => ({
@@ -11,3 +14,8 @@ jest.mock('expo-font', () => ({
 // finished request throws outside any test and ends the worker.
 const rendimiento = globalThis.performance as Performance & { markResourceTiming?: () => void };
 rendimiento.markResourceTiming ??= () => undefined;
+
+// Screens wait on real HTTP to the in-process API. With every project running at once (the
+// browser journeys too), an answer can take longer than the library's one second; a wait that
+// is met settles at once, so the longer limit costs a passing test nothing.
+configure({ asyncUtilTimeout: 10_000 });

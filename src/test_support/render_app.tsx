@@ -4,6 +4,7 @@ import { fetch as undiciFetch } from 'undici';
 import type { ResidentApiServer } from '../../server/resident_api';
 import { ProveedoresApp } from '../app';
 import { AppController } from '../core/app_controller';
+import { FakeClock } from '../core/clock';
 import type { DeviceFiles } from '../core/files';
 import { FakeNotificationFacility } from '../core/notification_facility';
 import { NotificationService } from '../core/notification_service';
@@ -11,6 +12,8 @@ import { SessionStore } from '../core/session_store';
 import { MemoryProtectedStore, MemorySettingsStore } from '../core/storage';
 import { PilaRaiz } from '../navegacion';
 import { ContenedorNavegacion } from '../sesion_abierta';
+import { FakePickerFacility } from '../shared/ui/picker_facility';
+import type { Plataforma } from '../shared/ui/plataforma';
 import { archivosDePrueba } from './archivos_de_prueba';
 
 // Requests still running when a test ends would answer into the next one (or after the
@@ -40,16 +43,31 @@ const METRICAS = {
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
 
+export type PlataformaDePrueba = Plataforma & { reloj: FakeClock; pickers: FakePickerFacility };
+
+/** Pickers a test answers, and a clock that stands at `ahora` until the test moves it. */
+export function plataformaDePrueba(ahora = new Date()): PlataformaDePrueba {
+  return { reloj: new FakeClock(ahora), pickers: new FakePickerFacility() };
+}
+
 /**
  * Renders `ui` as the entry route of the root stack, with everything the app provides around it;
- * the file facilities are in-memory ones unless the test hands its own.
+ * the file facilities are in-memory ones, the pickers a fake and the clock a still one, unless
+ * the test hands its own.
  */
-export function renderApp(ui: ReactElement, { controller, archivos = archivosDePrueba() }: { controller: AppController; archivos?: DeviceFiles }) {
+export function renderApp(
+  ui: ReactElement,
+  {
+    controller,
+    archivos = archivosDePrueba(),
+    plataforma = plataformaDePrueba(),
+  }: { controller: AppController; archivos?: DeviceFiles; plataforma?: Plataforma },
+) {
   function Pantalla() {
     return ui;
   }
   return render(
-    <ProveedoresApp controller={controller} archivos={archivos} initialMetrics={METRICAS}>
+    <ProveedoresApp controller={controller} archivos={archivos} plataforma={plataforma} initialMetrics={METRICAS}>
       <ContenedorNavegacion>
         <PilaRaiz entrada={Pantalla} />
       </ContenedorNavegacion>

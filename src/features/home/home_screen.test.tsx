@@ -64,7 +64,7 @@ test('the balance and the quick accesses switch tabs; the gatehouse row opens it
   expect(controller.tab).toBe(4);
 
   await user.press(screen.getByRole('button', { name: /^Portería/ }));
-  expect(await screen.findByText('Disponible próximamente.')).toBeOnTheScreen();
+  expect(await screen.findByText('Autorizaciones')).toBeOnTheScreen();
   await user.press(screen.getByLabelText('Volver'));
   expect(await screen.findByText('Accesos rápidos')).toBeOnTheScreen();
 });

@@ -1,6 +1,224 @@
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Button, List, Text } from 'react-native-paper';
+import { cuerpoPreautorizacion, limitesDeVisita } from '../../core/agenda';
+import type { AppController } from '../../core/app_controller';
+import { Colores, Espacio } from '../../core/app_theme';
+import { Endpoint } from '../../core/endpoints';
+import { fechaCorta, fechaParaEnviar, type JsonRecord } from '../../core/format';
+import { Cuenta, Paquete, UnidadCuenta, Visita, itemsDe } from '../../core/registros';
+import { CampoDesplegable } from '../../shared/ui/campo_desplegable';
+import { CampoTexto } from '../../shared/ui/campo_texto';
+import { useController } from '../../shared/ui/controller_context';
+import { EstadoVacio } from '../../shared/ui/estado_vacio';
+import { etiquetaSobreContenido } from '../../shared/ui/etiqueta';
+import { useAviso, useMostrarError } from '../../shared/ui/feedback';
+import { IndicadorCarga } from '../../shared/ui/indicador_carga';
 import { Iconos } from '../../shared/ui/iconos';
-import { PaginaPendiente } from '../../shared/ui/pagina_pendiente';
+import { MarcoPagina } from '../../shared/ui/marco_pagina';
+import { controlDeRefresco, useAccion, useCarga, type Carga } from '../../shared/ui/operaciones';
+import { Pestanas } from '../../shared/ui/pestanas';
+import { elegirDia, usePlataforma } from '../../shared/ui/plataforma';
+import { Tarjeta } from '../../shared/ui/tarjeta';
+import { useMontado } from '../../shared/ui/use_montado';
 
-export function PorteriaResidenteScreen() {
-  return <PaginaPendiente titulo="Portería" icono={Iconos.porteria} />;
+const PESTANAS = [
+  { key: 'visitas', titulo: 'Visitas' },
+  { key: 'paquetes', titulo: 'Paquetes' },
+] as const;
+
+type UnidadElegible = { id: number | null; label: string };
+
+/** The three reads of a load, joined: one failure and nothing of the load is applied. */
+async function leerPorteria(controller: AppController) {
+  const api = controller.api;
+  const [cuenta, visitas, paquetes] = await Promise.allSettled([
+    api.get(Endpoint.cuenta),
+    api.get(Endpoint.preautorizaciones),
+    api.get(Endpoint.correspondencia),
+  ]);
+  // The first failure in that order is the one shown, whichever came first.
+  for (const lectura of [cuenta, visitas, paquetes]) if (lectura.status === 'rejected') throw lectura.reason;
+  const valor = (lectura: PromiseSettledResult<JsonRecord>) => (lectura.status === 'fulfilled' ? lectura.value : {});
+  return { cuenta: valor(cuenta), visitas: valor(visitas), paquetes: valor(paquetes) };
 }
+
+/** The gatehouse page, pushed from home: visitors announced in advance, and packages waiting. */
+export function PorteriaResidenteScreen() {
+  const controller = useController();
+  const plataforma = usePlataforma();
+  const aviso = useAviso();
+  const mostrarError = useMostrarError();
+  const montado = useMontado();
+  const [_nombreVisitante, setNombreVisitante] = useState('');
+  const [_documentoVisitante, setDocumentoVisitante] = useState('');
+  const [_placa, setPlaca] = useState('');
+  const [_fechaVisita, setFechaVisita] = useState(() => plataforma.reloj.now());
+  const [_unidadId, setUnidadId] = useState<number | null>(null);
+  const [_unidades, setUnidades] = useState<UnidadElegible[]>([]);
+  const [_visitas, setVisitas] = useState<JsonRecord[]>([]);
+  const [_paquetes, setPaquetes] = useState<JsonRecord[]>([]);
+
+  const carga = useCarga(
+    () => leerPorteria(controller),
+    ({ cuenta, visitas, paquetes }) => {
+      const unidades = Cuenta.unidades(cuenta).map((u) => ({ id: UnidadCuenta.unidadId(u), label: UnidadCuenta.unidad(u) }));
+      setUnidades(unidades);
+      // Once set, the unit stays across loads, even when the units change.
+      setUnidadId((elegida) => elegida ?? unidades[0]?.id ?? null);
+      setVisitas(itemsDe(visitas));
+      setPaquetes(itemsDe(paquetes));
+    },
+  );
+  const _cargando = carga.cargando;
+  const _cargar = carga.cargar;
+
+  const autorizacion = useAccion();
+  const _autorizar = async () => {
+    if (_nombreVisitante.trim() === '') {
+      await mostrarError('Escriba el nombre del visitante.');
+      return;
+    }
+    const cuerpo = cuerpoPreautorizacion({
+      nombre: _nombreVisitante,
+      documento: _documentoVisitante,
+      placa: _placa,
+      fecha: _fechaVisita,
+      unidadId: _unidadId,
+    });
+    await autorizacion.ejecutar(
+      () => controller.api.post(Endpoint.preautorizar, cuerpo),
+      async () => {
+        setNombreVisitante('');
+        setDocumentoVisitante('');
+        setPlaca('');
+        aviso('Visita preautorizada.');
+        await _cargar();
+      },
+    );
+  };
+
+  const _elegirFecha = async () => {
+    const elegida = await elegirDia(plataforma, _fechaVisita, limitesDeVisita, 'Fecha de la visita');
+    if (elegida !== null && montado()) setFechaVisita(elegida);
+  };
+
+  const formulario = (
+    <View>
+      <CampoTexto etiqueta="Nombre del visitante" icono={Iconos.nombre} valor={_nombreVisitante} onCambiar={setNombreVisitante} />
+      <CampoTexto
+        etiqueta="Documento"
+        icono={Iconos.documento}
+        valor={_documentoVisitante}
+        onCambiar={setDocumentoVisitante}
+        style={styles.campo}
+      />
+      <CampoTexto
+        etiqueta="Placa"
+        icono={Iconos.vehiculo}
+        valor={_placa}
+        onCambiar={setPlaca}
+        autoCapitalize="characters"
+        style={styles.campo}
+      />
+      {_unidades.length >= 2 ? (
+        <View style={styles.campo}>
+          <CampoDesplegable
+            etiqueta="Unidad"
+            opciones={_unidades.map((u) => ({ valor: u.id, etiqueta: u.label }))}
+            valor={_unidadId}
+            onElegir={setUnidadId}
+          />
+        </View>
+      ) : null}
+      <Tarjeta style={styles.campo} sinRelleno>
+        <List.Item
+          title="Fecha de la visita"
+          description={fechaCorta(fechaParaEnviar(_fechaVisita))}
+          onPress={_elegirFecha}
+          accessibilityRole="button"
+          {...etiquetaSobreContenido(`Fecha de la visita: ${fechaCorta(fechaParaEnviar(_fechaVisita))}`)}
+          right={(props) => <List.Icon {...props} icon={Iconos.calendario} color={Colores.brand} />}
+        />
+      </Tarjeta>
+      <Button mode="contained" onPress={_autorizar} style={styles.campo} contentStyle={styles.alto}>
+        Preautorizar
+      </Button>
+      <Text variant="titleMedium" style={styles.titulo}>
+        Autorizaciones
+      </Text>
+    </View>
+  );
+
+  const contenido = (pestana: (typeof PESTANAS)[number]['key']) => {
+    if (_cargando) return <IndicadorCarga />;
+    if (pestana === 'visitas') return <_Visitas visitas={_visitas} encabezado={formulario} carga={carga} />;
+    return <_Paquetes paquetes={_paquetes} carga={carga} />;
+  };
+
+  return (
+    <MarcoPagina titulo="Portería" carga={carga}>
+      <Pestanas pestanas={PESTANAS} contenido={contenido} />
+    </MarcoPagina>
+  );
+}
+
+function _Visitas({ visitas, encabezado, carga }: { visitas: JsonRecord[]; encabezado: React.ReactElement; carga: Carga }) {
+  return (
+    <FlatList
+      data={visitas}
+      keyExtractor={(_v, i) => String(i)}
+      contentContainerStyle={styles.lista}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={controlDeRefresco(carga)}
+      ListHeaderComponent={encabezado}
+      ListEmptyComponent={
+        <Text variant="bodyMedium" style={styles.gris}>
+          Aún no hay autorizaciones.
+        </Text>
+      }
+      renderItem={({ item }) => (
+        <List.Item
+          title={Visita.nombre(item)}
+          description={`${fechaCorta(Visita.fecha(item))} · ${Visita.estado(item)} · ${Visita.torre(item)}-${Visita.numero(item)}`}
+        />
+      )}
+    />
+  );
+}
+
+function _Paquetes({ paquetes, carga }: { paquetes: JsonRecord[]; carga: Carga }) {
+  return (
+    <FlatList
+      data={paquetes}
+      keyExtractor={(_p, i) => String(i)}
+      contentContainerStyle={styles.lista}
+      refreshControl={controlDeRefresco(carga)}
+      ListEmptyComponent={
+        <View style={styles.vacio}>
+          <EstadoVacio texto="No tiene paquetes pendientes en portería." icono={Iconos.paquete} />
+        </View>
+      }
+      renderItem={({ item }) => (
+        <Tarjeta style={styles.tarjeta} sinRelleno>
+          <List.Item
+            title={Paquete.tipo(item)}
+            description={`${Paquete.descripcion(item)}\n${Paquete.unidad(item)} · ${fechaCorta(Paquete.recibidoAt(item))}`}
+            descriptionNumberOfLines={2}
+            left={(props) => <List.Icon {...props} icon={Iconos.paquete} color={Colores.brand} />}
+          />
+        </Tarjeta>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  lista: { padding: Espacio.m, paddingBottom: Espacio.xl, flexGrow: 1 },
+  campo: { marginTop: Espacio.s },
+  alto: { minHeight: 48 },
+  titulo: { marginTop: Espacio.l, marginBottom: Espacio.xs },
+  gris: { color: Colores.grey },
+  vacio: { paddingTop: Espacio.xxl },
+  tarjeta: { marginBottom: Espacio.s },
+});

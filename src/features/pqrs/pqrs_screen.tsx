@@ -1,11 +1,12 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
-import { Button, FAB, Icon, Menu, Modal, Portal, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Button, FAB, Modal, Portal, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colores, Espacio, Radio } from '../../core/app_theme';
 import { Endpoint } from '../../core/endpoints';
 import { estaRespondida, fechaCorta, type JsonRecord } from '../../core/format';
 import { Solicitud, itemsDe } from '../../core/registros';
+import { CampoDesplegable } from '../../shared/ui/campo_desplegable';
 import { CampoTexto } from '../../shared/ui/campo_texto';
 import { useController } from '../../shared/ui/controller_context';
 import { EstadoVacio } from '../../shared/ui/estado_vacio';
@@ -13,13 +14,13 @@ import { useMostrarError } from '../../shared/ui/feedback';
 import { Iconos } from '../../shared/ui/iconos';
 import { IndicadorCarga } from '../../shared/ui/indicador_carga';
 import { MarcoPagina } from '../../shared/ui/marco_pagina';
-import { etiquetaSobreContenido } from '../../shared/ui/etiqueta';
 import { controlDeRefresco, useAccion, useCarga } from '../../shared/ui/operaciones';
 import { useAbrirPagina, usePaginaAbierta } from '../../shared/ui/pagina_abierta';
 import { Tarjeta } from '../../shared/ui/tarjeta';
 
 const TIPOS = ['Petición', 'Queja', 'Reclamo', 'Sugerencia'] as const;
 type TipoPqr = (typeof TIPOS)[number];
+const OPCIONES_TIPO = TIPOS.map((tipo) => ({ valor: tipo, etiqueta: tipo }));
 
 /** The resident's requests (PQRS): the list, the detail sheet, and the way to a new one. */
 export function PqrsScreen() {
@@ -214,7 +215,7 @@ export const _NuevaPqr = function NuevaPqr() {
         <Text variant="bodyLarge">
           Cuente a la administración qué necesita. La solicitud queda registrada con número y estado.
         </Text>
-        <_SelectorTipo valor={_tipo} onElegir={setTipo} />
+        <CampoDesplegable etiqueta="Tipo" opciones={OPCIONES_TIPO} valor={_tipo} onElegir={setTipo} />
         <CampoTexto etiqueta="Asunto" icono={Iconos.asunto} valor={_asunto} onCambiar={setAsunto} />
         <TextInput
           mode="outlined"
@@ -236,62 +237,12 @@ export const _NuevaPqr = function NuevaPqr() {
   );
 };
 
-const _SelectorTipo = function SelectorTipo({ valor, onElegir }: { valor: TipoPqr; onElegir: (tipo: TipoPqr) => void }) {
-  const [abierto, setAbierto] = useState(false);
-  // Paper's menu runs a closing animation when it first mounts closed, and at its end unmounts
-  // its items even if the menu was opened meanwhile; a menu made anew at each opening starts open.
-  const [aperturas, setAperturas] = useState(0);
-  const abrir = () => {
-    setAperturas((n) => n + 1);
-    setAbierto(true);
-  };
-  return (
-    <Menu
-      key={aperturas}
-      visible={abierto}
-      onDismiss={() => setAbierto(false)}
-      anchorPosition="bottom"
-      anchor={
-        <TouchableRipple
-          onPress={abrir}
-          accessibilityRole="button"
-          {...etiquetaSobreContenido(`Tipo: ${valor}`)}
-          aria-expanded={abierto}
-          style={styles.selector}
-        >
-          <View style={styles.selectorContenido}>
-            <View style={styles.columnaAncha}>
-              <Text variant="bodySmall" style={styles.gris}>
-                Tipo
-              </Text>
-              <Text variant="bodyLarge">{valor}</Text>
-            </View>
-            <Icon source={Iconos.desplegar} size={24} color={Colores.grey} />
-          </View>
-        </TouchableRipple>
-      }
-    >
-      {TIPOS.map((tipo) => (
-        <Menu.Item
-          key={tipo}
-          title={tipo}
-          onPress={() => {
-            onElegir(tipo);
-            setAbierto(false);
-          }}
-        />
-      ))}
-    </Menu>
-  );
-};
-
 const styles = StyleSheet.create({
   // Room below the last card, so the floating button never covers it.
   lista: { padding: Espacio.m, paddingBottom: 96 },
   vacio: { paddingTop: Espacio.xxl },
   tarjeta: { marginBottom: Espacio.s },
   columna: { gap: Espacio.xxs },
-  columnaAncha: { flex: 1 },
   cabecera: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   gris: { color: Colores.grey },
   asunto: { fontWeight: '800' },
@@ -313,8 +264,6 @@ const styles = StyleSheet.create({
   asa: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, backgroundColor: Colores.grey, opacity: 0.4, marginBottom: Espacio.s },
   descripcion: { marginTop: Espacio.s, lineHeight: 24 },
   formulario: { padding: Espacio.m, gap: Espacio.m },
-  selector: { borderWidth: 1, borderColor: Colores.grey, borderRadius: Radio.campo, backgroundColor: Colores.white },
-  selectorContenido: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Espacio.m, paddingVertical: Espacio.xs },
   // Six lines at least, ten at most, then it scrolls inside.
   descripcionCampo: { backgroundColor: Colores.white, minHeight: 6 * 24 + Espacio.m, maxHeight: 10 * 24 + Espacio.m },
   bordeCampo: { borderRadius: Radio.campo },

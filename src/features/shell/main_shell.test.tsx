@@ -52,12 +52,13 @@ test.each([
 });
 
 test('selecting a destination moves the controller and keeps the other pages mounted but hidden', async () => {
-  const user = userEvent.setup();
   const controller = await shellConSesion();
   expect(await screen.findByText('Hola, Andrés')).toBeOnTheScreen();
   // The bar takes touches only once it has been laid out.
   fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', { nativeEvent: { layout: { width: 412, height: 80 } } });
-  await user.press(barra().getByRole('button', { name: 'Reservas' }));
+  // A press of its own duration would overlap the six pages' first answers, which on a busy
+  // machine arrive in the middle of it; the tap itself is what is under test.
+  fireEvent.press(barra().getByRole('button', { name: 'Reservas' }));
   expect(controller.tab).toBe(3);
   expect(screen.queryByText('Hola, Andrés')).not.toBeOnTheScreen();
   expect(screen.getByText('Hola, Andrés', { includeHiddenElements: true })).toBeTruthy();
@@ -115,7 +116,7 @@ test('the tab pages never show a back arrow, even after a page pushed over the s
   const controller = await shellConSesion();
   expect(await screen.findByText('Hola, Andrés')).toBeOnTheScreen();
   await user.press(screen.getByRole('button', { name: /^Portería/ }));
-  expect(await screen.findByText('Disponible próximamente.')).toBeOnTheScreen();
+  expect(await screen.findByText('Autorizaciones')).toBeOnTheScreen();
   act(() => controller.actualizarAvisos(5));
   await user.press(screen.getByLabelText('Volver'));
   expect(await screen.findByText('Accesos rápidos')).toBeOnTheScreen();
