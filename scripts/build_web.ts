@@ -12,7 +12,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { startResidentApi } from '../server/resident_api';
-import { CLAVES_DEL_TOKEN } from '../src/core/device_storage.web';
+import { dondeSeGuarda } from '../src/core/device_storage.web';
+import { TOKEN_KEY } from '../src/core/session_store';
 
 const RAIZ = path.join(__dirname, '..');
 const WEB = path.join(RAIZ, 'dist', 'web');
@@ -95,9 +96,10 @@ ${cuadro ? 'html:not([data-sesion]) #zentra-lanzamiento,html[data-sesion] #zentr
   const precarga = scriptDeSesion
     ? `var p=document.createElement('link');p.rel='preload';p.as='script';p.href=${JSON.stringify(scriptDeSesion)};document.head.appendChild(p);`
     : '';
-  // Reads only whether a token is stored, never the token.
-  const sesion = `<script>try{if(localStorage.getItem(${JSON.stringify(CLAVES_DEL_TOKEN.local)})!==null||sessionStorage.getItem(${JSON.stringify(
-    CLAVES_DEL_TOKEN.pestana,
+  // Asks only whether a token is stored (its keys, from the stores themselves), never reads it.
+  const claves = dondeSeGuarda(TOKEN_KEY);
+  const sesion = `<script>try{if(localStorage.getItem(${JSON.stringify(claves.local)})!==null||sessionStorage.getItem(${JSON.stringify(
+    claves.pestana,
   )})!==null){document.documentElement.setAttribute('data-sesion','');${precarga}}}catch(e){}</script>`;
   const cabeza = `${MARCA_INICIO}<style>${estilos}${cuadro ? `\n${cuadro.fuentes}` : ''}</style>${sesion}${MARCA_FIN}`;
   const lanzamiento = `<div id="zentra-lanzamiento" aria-hidden="true" inert>${marcaZentra()}</div>`;

@@ -1,4 +1,5 @@
-import { createDeviceStores } from './device_storage.web';
+import { createDeviceStores, dondeSeGuarda } from './device_storage.web';
+import { TOKEN_KEY } from './session_store';
 import type { ProtectedStore } from './storage';
 
 /** A browser's Storage in memory; `entries` lets the test see what a page would leave behind. */
@@ -39,11 +40,13 @@ beforeAll(() => {
 test('with IndexedDB failing, a new token lives with the tab and the old ciphertext goes', async () => {
   localStorage.setItem('zentra.protegido.token', 'cifrado-de-una-sesion-anterior');
 
-  await protectedStore.set('token', 'tok-1');
+  await protectedStore.set(TOKEN_KEY, 'tok-1');
 
-  expect(await protectedStore.get('token')).toBe('tok-1');
+  expect(await protectedStore.get(TOKEN_KEY)).toBe('tok-1');
   expect(localStorage.entries.size).toBe(0);
-  await protectedStore.remove('token');
-  expect(await protectedStore.get('token')).toBeNull();
+  // Where the page's HTML looks for a stored session before the app starts.
+  expect([...sessionStorage.entries.keys()]).toEqual([dondeSeGuarda(TOKEN_KEY).pestana]);
+  await protectedStore.remove(TOKEN_KEY);
+  expect(await protectedStore.get(TOKEN_KEY)).toBeNull();
   expect(sessionStorage.entries.size).toBe(0);
 });

@@ -53,18 +53,21 @@ function fromBase64(text: string): Uint8Array {
 }
 
 const tabStore: ProtectedStore = {
-  get: async (key) => sessionStorage.getItem(PREFIX + key),
-  set: async (key, value) => sessionStorage.setItem(PREFIX + key, value),
-  remove: async (key) => sessionStorage.removeItem(PREFIX + key),
+  get: async (key) => sessionStorage.getItem(dondeSeGuarda(key).pestana),
+  set: async (key, value) => sessionStorage.setItem(dondeSeGuarda(key).pestana, value),
+  remove: async (key) => sessionStorage.removeItem(dondeSeGuarda(key).pestana),
 };
 
 const cifradoDe = (key: string) => PREFIX + 'protegido.' + key;
 
 /**
- * Where a stored token may be, by store: the page's HTML reads these before the app starts, to
- * show the launch look instead of the sign-in page while a stored session is checked.
+ * The browser storage keys under which the protected store may keep `key`, by store: the page's
+ * HTML checks them before the app starts, to show the launch look instead of the sign-in page
+ * while a stored session is confirmed.
  */
-export const CLAVES_DEL_TOKEN = { local: cifradoDe('token'), pestana: PREFIX + 'token' } as const;
+export function dondeSeGuarda(key: string): { local: string; pestana: string } {
+  return { local: cifradoDe(key), pestana: PREFIX + key };
+}
 
 async function cifrar(value: string): Promise<string> {
   const iv = crypto.getRandomValues(new Uint8Array(12));

@@ -1,7 +1,9 @@
 import type { JsonRecord } from './format';
 import type { ProtectedStore, SettingsStore } from './storage';
 
-const TOKEN_KEY = 'token';
+// The browser build's page looks for where the protected store keeps it, to know before the app
+// starts whether a session is stored (scripts/build_web.ts).
+export const TOKEN_KEY = 'token';
 const USER_KEY = 'user';
 // Set when a sign-out could not remove everything; the next start removes the rest before
 // it reads a token, so a restart never signs that resident back in.
