@@ -180,3 +180,19 @@ export async function recorrerMatriz(app: App, familia: string, casos: Caso[]): 
   }
   return { casos: corridos };
 }
+
+/** The refresh action of the page in sight (the hidden tab pages hold one each too). */
+export async function actualizar(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Actualizar', exact: true }).filter({ visible: true }).click();
+}
+
+/** A load whose answer is a success without data shows its empty page, with no dialog. */
+export function mensajeDeCarga(falla: Falla): string | null {
+  return falla === 'sin-data' ? null : mensajeJson(falla);
+}
+
+/** Starts a matrix journey: the page's clock can then jump past a client's time limit. */
+export async function conReloj(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.reload();
+}
