@@ -11,7 +11,18 @@ import { FakeNotificationFacility } from './notification_facility';
 import { NotificationService } from './notification_service';
 import { Comunicado, Copropiedad, Cuenta, Cuota, Documento, Solicitud, SolicitudClave, UnidadCuenta, Usuario, itemsDe } from './registros';
 import { MemorySettingsStore } from './storage';
-import { CORRIDAS, campo, fechaHostil, idHostil, listaDe, numeroHostil, palabraProhibida, registro, textoHostil } from '../test_support/valores_hostiles';
+import {
+  CORRIDAS,
+  campo,
+  documentoHostil as documento,
+  fechaHostil,
+  idHostil,
+  listaDe,
+  numeroHostil,
+  palabraProhibida,
+  registro,
+  textoHostil,
+} from '../test_support/valores_hostiles';
 
 const usuario = registro({
   documento: campo([textoHostil, numeroHostil]),
@@ -48,20 +59,6 @@ const cuenta = registro({
   proxima_estado: campo([textoHostil]),
   wompi_disponible: campo([fc.boolean()]),
   unidades: listaDe(unidad),
-});
-const documento = registro({
-  id: idHostil,
-  numero: campo([textoHostil, numeroHostil]),
-  valor: campo([numeroHostil]),
-  cuota_id: idHostil,
-  periodo: campo([textoHostil]),
-  estado: campo([textoHostil]),
-  mes: campo([numeroHostil, textoHostil]),
-  anio: campo([numeroHostil, textoHostil]),
-  fecha: fechaHostil,
-  fecha_vencimiento: fechaHostil,
-  unidad: campo([textoHostil]),
-  unidad_id: idHostil,
 });
 const comunicado = registro({
   id: idHostil,

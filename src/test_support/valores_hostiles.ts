@@ -108,4 +108,20 @@ export const fechaHostil = campo([
   fc.date({ min: new Date('2026-01-01'), max: new Date('2027-12-31'), noInvalidDate: true }).map((d) => d.toISOString().slice(0, 10)),
 ]);
 
+/** A receipt or a collection account of the account's documents. */
+export const documentoHostil = registro({
+  id: idHostil,
+  numero: campo([textoHostil, numeroHostil]),
+  valor: campo([numeroHostil]),
+  cuota_id: idHostil,
+  periodo: campo([textoHostil]),
+  estado: campo([textoHostil]),
+  mes: campo([numeroHostil, textoHostil]),
+  anio: campo([numeroHostil, textoHostil]),
+  fecha: fechaHostil,
+  fecha_vencimiento: fechaHostil,
+  unidad: campo([textoHostil]),
+  unidad_id: idHostil,
+});
+
 export const CORRIDAS = { numRuns: 1000 };

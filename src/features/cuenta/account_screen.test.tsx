@@ -6,7 +6,7 @@ import { archivosDePrueba, type ArchivosDePrueba } from '../../test_support/arch
 import { controladorDePrueba, renderApp, type ControladorDePrueba } from '../../test_support/render_app';
 import { falla, ok, servidorDePrueba, type Respuesta } from '../../test_support/servidor_de_prueba';
 import fc from 'fast-check';
-import { CORRIDAS, campo, fechaHostil, idHostil, numeroHostil, palabraProhibida, registro, textoHostil } from '../../test_support/valores_hostiles';
+import { CORRIDAS, documentoHostil as documento, palabraProhibida } from '../../test_support/valores_hostiles';
 import {
   AccountScreen,
   _anioDe,
@@ -44,20 +44,6 @@ describe('month and year of a document', () => {
 });
 
 describe('any document the server sends', () => {
-  const documento = registro({
-    id: idHostil,
-    numero: campo([textoHostil, numeroHostil]),
-    valor: campo([numeroHostil]),
-    cuota_id: idHostil,
-    periodo: campo([textoHostil]),
-    estado: campo([textoHostil]),
-    mes: campo([numeroHostil, textoHostil]),
-    anio: campo([numeroHostil, textoHostil]),
-    fecha: fechaHostil,
-    fecha_vencimiento: fechaHostil,
-    unidad: campo([textoHostil]),
-    unidad_id: idHostil,
-  });
 
   test('gets a tile without a made-up word, a sound period, and a download only for a decimal id', () => {
     fc.assert(
