@@ -157,6 +157,8 @@ export async function recorrerMatriz(app: App, familia: string, casos: Caso[]): 
           await llegadaDe(averia);
           // Give the silent failure time to land before the page is read.
           await page.waitForTimeout(300);
+          if (!capturada) await app.captura(`${caso.endpoint.replace(/\W+/g, '-')}-${falla}`);
+          capturada = true;
         }
         await sinTextoTecnico(page, nombre);
         await caso.conserva?.(page, falla);
