@@ -214,12 +214,22 @@ describe('against the demo API', () => {
     expect(tiles().every((t) => /^Descargar Cuenta /.test(t.props.accessibilityLabel))).toBe(true);
   });
 
-  test("a tile's button downloads its document under its own name", async () => {
+  test("a tile's button downloads its document under its own name, also in a row a filter change rewrote", async () => {
     const controller = await carolina(DEMO.tenantConPago);
-    const [recibo] = (await controller.api.get('documentos/recibos')).items as Array<{ id: number; numero: string }>;
+    const recibos = (await controller.api.get('documentos/recibos')).items as JsonRecord[];
+    const [recibo] = recibos;
     const user = mostrar(controller);
-    await user.press(await screen.findByLabelText(`Descargar Recibo ${recibo.numero}`));
-    await waitFor(() => expect(archivos.opener.opened).toEqual([`memoria://cache/recibo-${recibo.id}.pdf`]));
+    await user.press(await screen.findByLabelText(`Descargar Recibo ${String(recibo.numero)}`));
+    await waitFor(() => expect(archivos.opener.opened).toEqual([`memoria://cache/recibo-${String(recibo.id)}.pdf`]));
+
+    // The first row now shows the first receipt of another unit, and downloads that one.
+    const otro = recibos.find((r) => r.unidad_id === 1202 && r !== recibo)!;
+    await user.press(screen.getByRole('button', { name: /^Unidad: / }));
+    await user.press(await screen.findByRole('menuitem', { name: 'Torre 3 - Apto 1104' }));
+    const [primera] = screen.getAllByLabelText(/^Descargar Recibo /);
+    expect(primera.props.accessibilityLabel).toBe(`Descargar Recibo ${String(otro.numero)}`);
+    await user.press(primera);
+    await waitFor(() => expect(archivos.opener.opened.at(-1)).toBe(`memoria://cache/recibo-${String(otro.id)}.pdf`));
   });
 
   test('the three loads run at once: the first failure to come shows, after all have finished', async () => {

@@ -239,6 +239,11 @@ async function todas<T extends unknown[]>(pedidos: { [K in keyof T]: Promise<T[K
   return resultados as T;
 }
 
+// Rows are keyed by their place in the list, not by document: a tile holds no state of its own,
+// so a filter change rewrites the rows in sight in place instead of tearing them down and building
+// new ones, each of which the list would then measure again.
+const porPosicion = (_doc: JsonRecord, i: number) => String(i);
+
 const OPCIONES_MES: Opcion[] = [
   { valor: null, etiqueta: 'Todos' },
   ...MESES.map((etiqueta, i) => ({ valor: i + 1, etiqueta })),
@@ -315,10 +320,6 @@ export function AccountScreen() {
     ({ item }: { item: JsonRecord }) => <_DocumentoTile doc={item} esRecibo={esRecibo} contexto={contexto} />,
     [esRecibo, contexto],
   );
-  const keyExtractor = useCallback(
-    (doc: JsonRecord, i: number) => (esRecibo ? Documento.id(doc) : Documento.cuotaId(doc)) || `i${i}`,
-    [esRecibo],
-  );
 
   const encabezado = (
     <View>
@@ -343,7 +344,7 @@ export function AccountScreen() {
       ) : (
         <FlatList
           data={filtrados}
-          keyExtractor={keyExtractor}
+          keyExtractor={porPosicion}
           renderItem={renderItem}
           ListHeaderComponent={encabezado}
           ListEmptyComponent={
