@@ -297,6 +297,9 @@ describe('readers of server values', () => {
     [false, 'false'],
     [{ a: 1 }, '{"a":1}'],
     [[1, 'x'], '[1,"x"]'],
+    [Infinity, ''],
+    [-Infinity, ''],
+    [[1, -Infinity], '[1,""]'],
   ])('texto of %p is %j', (value, expected) => {
     expect(texto(value)).toBe(expected);
   });

@@ -18,12 +18,17 @@ export type FechaIso = {
 // ---------------------------------------------------------------------------
 // Reading server values
 
+// A number past what the device holds ("1e999" in the JSON) decodes as Infinity: no value to
+// show, and never the word itself, nor JSON's null in its place inside a list.
+const sinInfinitos = (_clave: string, v: unknown) => (typeof v === 'number' && !Number.isFinite(v) ? '' : v);
+
 export function texto(v: unknown): string {
   if (v === undefined || v === null) return '';
   if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : '';
+  if (typeof v === 'boolean' || typeof v === 'bigint') return String(v);
   try {
-    return JSON.stringify(v) ?? '';
+    return JSON.stringify(v, sinInfinitos) ?? '';
   } catch {
     return '';
   }

@@ -5,7 +5,19 @@ import { apiDeDemo } from '../../test_support/api_de_demo';
 import { archivosDePrueba, type ArchivosDePrueba } from '../../test_support/archivos_de_prueba';
 import { controladorDePrueba, renderApp, type ControladorDePrueba } from '../../test_support/render_app';
 import { falla, ok, servidorDePrueba, type Respuesta } from '../../test_support/servidor_de_prueba';
-import { AccountScreen, _anioDe, _anios, _coincideUnidad, _filtrados, _mesDe, _subtituloDe, _tituloDe } from './account_screen';
+import fc from 'fast-check';
+import { CORRIDAS, documentoHostil as documento, palabraProhibida } from '../../test_support/valores_hostiles';
+import {
+  AccountScreen,
+  _anioDe,
+  _anios,
+  _coincideUnidad,
+  _descargaDe,
+  _filtrados,
+  _mesDe,
+  _subtituloDe,
+  _tituloDe,
+} from './account_screen';
 
 jest.mock('react-native-webview', () => jest.requireActual('../../test_support/vista_web_de_prueba'));
 
@@ -28,6 +40,28 @@ describe('month and year of a document', () => {
 
   test('years 2023, 2025, 2023 and 0 offer 2025 then 2023', () => {
     expect(_anios([{ anio: 2023 }, { anio: 2025 }, { anio: 2023 }, { anio: 0 }])).toEqual([2025, 2023]);
+  });
+});
+
+describe('any document the server sends', () => {
+
+  test('gets a tile without a made-up word, a sound period, and a download only for a decimal id', () => {
+    fc.assert(
+      fc.property(documento, fc.boolean(), (doc, esRecibo) => {
+        expect(palabraProhibida(_tituloDe(doc, esRecibo), _subtituloDe(doc, esRecibo))).toBeNull();
+        for (const n of [_mesDe(doc), _anioDe(doc)]) expect(n === null || Number.isSafeInteger(n)).toBe(true);
+        expect(_anios([doc]).every(Number.isSafeInteger)).toBe(true);
+        const descarga = _descargaDe(doc, esRecibo);
+        const id = doc[esRecibo ? 'id' : 'cuota_id'];
+        const decimal = (typeof id === 'number' || typeof id === 'string') && /^\d+$/.test(String(id));
+        expect(descarga !== null).toBe(decimal);
+        if (descarga) {
+          expect(descarga.nombre).toBe(`${esRecibo ? 'recibo' : 'cuenta'}-${String(id)}.pdf`);
+          expect(descarga.path).toBe(`documentos/${esRecibo ? 'recibos' : 'cuentas-cobro'}/${String(id)}/pdf`);
+        }
+      }),
+      CORRIDAS,
+    );
   });
 });
 
@@ -180,12 +214,22 @@ describe('against the demo API', () => {
     expect(tiles().every((t) => /^Descargar Cuenta /.test(t.props.accessibilityLabel))).toBe(true);
   });
 
-  test("a tile's button downloads its document under its own name", async () => {
+  test("a tile's button downloads its document under its own name, also in a row a filter change rewrote", async () => {
     const controller = await carolina(DEMO.tenantConPago);
-    const [recibo] = (await controller.api.get('documentos/recibos')).items as Array<{ id: number; numero: string }>;
+    const recibos = (await controller.api.get('documentos/recibos')).items as JsonRecord[];
+    const [recibo] = recibos;
     const user = mostrar(controller);
-    await user.press(await screen.findByLabelText(`Descargar Recibo ${recibo.numero}`));
-    await waitFor(() => expect(archivos.opener.opened).toEqual([`memoria://cache/recibo-${recibo.id}.pdf`]));
+    await user.press(await screen.findByLabelText(`Descargar Recibo ${String(recibo.numero)}`));
+    await waitFor(() => expect(archivos.opener.opened).toEqual([`memoria://cache/recibo-${String(recibo.id)}.pdf`]));
+
+    // The first row now shows the first receipt of another unit, and downloads that one.
+    const otro = recibos.find((r) => r.unidad_id === 1202 && r !== recibo)!;
+    await user.press(screen.getByRole('button', { name: /^Unidad: / }));
+    await user.press(await screen.findByRole('menuitem', { name: 'Torre 3 - Apto 1104' }));
+    const [primera] = screen.getAllByLabelText(/^Descargar Recibo /);
+    expect(primera.props.accessibilityLabel).toBe(`Descargar Recibo ${String(otro.numero)}`);
+    await user.press(primera);
+    await waitFor(() => expect(archivos.opener.opened.at(-1)).toBe(`memoria://cache/recibo-${String(otro.id)}.pdf`));
   });
 
   test('the three loads run at once: the first failure to come shows, after all have finished', async () => {

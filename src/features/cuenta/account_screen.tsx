@@ -3,7 +3,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Icon, Menu, SegmentedButtons, Text, TouchableRipple } from 'react-native-paper';
 import { Colores, Espacio, Radio } from '../../core/app_theme';
-import { Endpoint } from '../../core/endpoints';
+import { Endpoint, cuentaCobroPdfPath, esIdDeRuta, reciboPdfPath } from '../../core/endpoints';
 import { cop, entero, fechaCorta, leerFechaIso, type JsonRecord } from '../../core/format';
 import { Cuenta, Documento, UnidadCuenta, itemsDe } from '../../core/registros';
 import {
@@ -118,13 +118,15 @@ export function _subtituloDe(doc: JsonRecord, esRecibo: boolean): string {
     .join(' · ');
 }
 
-function descargaDe(doc: JsonRecord, esRecibo: boolean): { path: string; nombre: string } {
-  if (esRecibo) {
-    const id = Documento.id(doc);
-    return { path: `documentos/recibos/${id}/pdf`, nombre: `recibo-${id}.pdf` };
-  }
-  const cuotaId = Documento.cuotaId(doc);
-  return { path: `documentos/cuentas-cobro/${cuotaId}/pdf`, nombre: `cuenta-${cuotaId}.pdf` };
+/**
+ * The document's PDF path and file name; none when its id is not a decimal integer, so an id
+ * such as "../x" never becomes part of a path or a name.
+ */
+export function _descargaDe(doc: JsonRecord, esRecibo: boolean): { path: string; nombre: string } | null {
+  const id = esRecibo ? Documento.id(doc) : Documento.cuotaId(doc);
+  if (!esIdDeRuta(id)) return null;
+  if (esRecibo) return { path: reciboPdfPath(id), nombre: `recibo-${id}.pdf` };
+  return { path: cuentaCobroPdfPath(id), nombre: `cuenta-${id}.pdf` };
 }
 
 type PropsTile = { doc: JsonRecord; esRecibo: boolean; contexto: ContextoDeAccion };
@@ -132,8 +134,9 @@ type PropsTile = { doc: JsonRecord; esRecibo: boolean; contexto: ContextoDeAccio
 const _DocumentoTile = memo(function _DocumentoTile({ doc, esRecibo, contexto }: PropsTile) {
   const titulo = _tituloDe(doc, esRecibo);
   const descargar = () => {
-    const { path, nombre } = descargaDe(doc, esRecibo);
-    void abrirPdf(contexto, path, nombre);
+    const descarga = _descargaDe(doc, esRecibo);
+    if (descarga === null) void contexto.mostrarError('No se pudo completar la acción. Intente de nuevo.');
+    else void abrirPdf(contexto, descarga.path, descarga.nombre);
   };
   return (
     <View style={styles.documento}>
@@ -236,6 +239,11 @@ async function todas<T extends unknown[]>(pedidos: { [K in keyof T]: Promise<T[K
   return resultados as T;
 }
 
+// Rows are keyed by their place in the list, not by document: a tile holds no state of its own,
+// so a filter change rewrites the rows in sight in place instead of tearing them down and building
+// new ones, each of which the list would then measure again.
+const porPosicion = (_doc: JsonRecord, i: number) => String(i);
+
 const OPCIONES_MES: Opcion[] = [
   { valor: null, etiqueta: 'Todos' },
   ...MESES.map((etiqueta, i) => ({ valor: i + 1, etiqueta })),
@@ -312,10 +320,6 @@ export function AccountScreen() {
     ({ item }: { item: JsonRecord }) => <_DocumentoTile doc={item} esRecibo={esRecibo} contexto={contexto} />,
     [esRecibo, contexto],
   );
-  const keyExtractor = useCallback(
-    (doc: JsonRecord, i: number) => (esRecibo ? Documento.id(doc) : Documento.cuotaId(doc)) || `i${i}`,
-    [esRecibo],
-  );
 
   const encabezado = (
     <View>
@@ -340,7 +344,7 @@ export function AccountScreen() {
       ) : (
         <FlatList
           data={filtrados}
-          keyExtractor={keyExtractor}
+          keyExtractor={porPosicion}
           renderItem={renderItem}
           ListHeaderComponent={encabezado}
           ListEmptyComponent={

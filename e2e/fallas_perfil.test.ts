@@ -1,0 +1,38 @@
+import type { Page } from 'playwright-core';
+import { DEMO } from '../server/resident_api';
+import { ingresar, irA, recorrido } from './support/app';
+import { conReloj, recorrerMatriz } from './support/fallas';
+
+// Each row runs through eight faults and a success, in one browser: longer than one journey.
+jest.setTimeout(300_000);
+
+const telefono = (page: Page) => page.getByLabel('Teléfono', { exact: true });
+
+recorrido('the profile under every fault of saving it', async (app) => {
+  const { page, server } = app;
+  await conReloj(page);
+  await ingresar(page, server, DEMO.documentoUna);
+  await irA(page, 'Perfil');
+  let n = 0;
+
+  await recorrerMatriz(app, 'perfil', [
+    {
+      endpoint: 'perfil/actualizar',
+      // Saved without a user record in the answer, the server kept the data: the page says so.
+      fallas: ['tiempo', 'reinicio', 'json-cortado', 'html-500', 'charset', 'vacio', '401'],
+      preparar: async (page) => {
+        if (!(await page.getByRole('button', { name: 'Guardar' }).isVisible())) {
+          await page.getByRole('button', { name: 'Editar datos' }).click();
+        }
+        n += 1;
+        await telefono(page).fill(`30012345${String(n).padStart(2, '0')}`);
+      },
+      accion: (page) => page.getByRole('button', { name: 'Guardar' }).click(),
+      conserva: async (page) => {
+        expect(await telefono(page).inputValue()).toBe(`30012345${String(n).padStart(2, '0')}`);
+        await page.getByRole('button', { name: 'Guardar' }).waitFor();
+      },
+      exito: (page) => page.getByText('Datos actualizados.').first().waitFor(),
+    },
+  ]);
+});

@@ -1,0 +1,87 @@
+import type { Page } from 'playwright-core';
+import { DEMO } from '../server/resident_api';
+import { ingresar, irA, llamarApi, recorrido, verTexto } from './support/app';
+
+// Sent as source text: Babel would rewrite a function's destructuring and async code into
+// helpers the page does not have.
+const EN_LA_PAGINA = `(() => {
+  const almacen = (s) => Object.keys(s).map((k) => [k, s.getItem(k)]);
+  const leerBase = (nombre) => new Promise((listo) => {
+    const abierta = indexedDB.open(nombre);
+    abierta.onerror = () => listo([nombre, 'no se abrió']);
+    abierta.onsuccess = () => {
+      const db = abierta.result;
+      const almacenes = Array.from(db.objectStoreNames);
+      if (almacenes.length === 0) return listo([nombre]);
+      const tx = db.transaction(almacenes, 'readonly');
+      Promise.all(almacenes.map((n) => new Promise((hecho) => {
+        const todo = tx.objectStore(n).getAll();
+        // A CryptoKey has no fields to read: its presence is all that shows.
+        todo.onsuccess = () => hecho([n, todo.result.map((v) => (v instanceof CryptoKey ? 'CryptoKey' : v))]);
+        todo.onerror = () => hecho([n, 'ilegible']);
+      }))).then((contenido) => listo([nombre, contenido]));
+    };
+  });
+  const bases = indexedDB.databases().then((lista) => Promise.all(lista.map((b) => leerBase(b.name))));
+  const cachés = caches.keys().then((claves) => Promise.all(claves.map((c) =>
+    caches.open(c).then((cache) => cache.keys()).then((r) => [c, r.map((x) => x.url)]))));
+  return Promise.all([bases, cachés]).then((r) => ({
+    local: almacen(localStorage), sesion: almacen(sessionStorage), idb: r[0], cache: r[1],
+  }));
+})()`;
+
+/** Everything the browser keeps for the page: both storages, IndexedDB, cookies and Cache Storage. */
+async function loGuardado(page: Page): Promise<string> {
+  const enLaPagina: unknown = await page.evaluate(EN_LA_PAGINA);
+  const cookies = await page.context().cookies();
+  return JSON.stringify({ enLaPagina, cookies });
+}
+
+recorrido('after signing out the browser keeps no token or personal data, and the token went only as the bearer', async (app) => {
+  const { page, server, captura } = app;
+  const peticiones: { url: string; headers: Record<string, string>; body: string }[] = [];
+  page.on('request', (r) => peticiones.push({ url: r.url(), headers: r.headers(), body: r.postData() ?? '' }));
+
+  await ingresar(page, server, DEMO.documentoDos, { copropiedad: 'Torres del Parque' });
+  await verTexto(page, 'Hola, Carolina');
+  for (const [pestana, texto] of [
+    ['Cuenta', 'Saldo total'],
+    ['PQRS', 'Bicicletero cubierto en el sótano'],
+    ['Comunicados', 'Comunicados'],
+    ['Reservas', 'Reservas'],
+  ] as const) {
+    await irA(page, pestana);
+    await verTexto(page, texto);
+  }
+  await irA(page, 'Perfil');
+  const token = server.crearSesion(DEMO.documentoDos, DEMO.tenantConPago);
+  const user = (await llamarApi(server, 'auth/sesion', { token })).json.data?.user as Record<string, string>;
+  await page.getByRole('button', { name: 'Editar datos' }).click();
+  await page.getByLabel('Teléfono', { exact: true }).fill('3109876543');
+  await page.getByRole('button', { name: 'Guardar' }).click();
+  await verTexto(page, 'Datos actualizados.');
+  // While signed in the browser holds the session: the check after signing out would otherwise prove nothing.
+  expect(await loGuardado(page)).toContain(user.nombre);
+
+  await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+  await page.getByLabel('Número de documento').waitFor();
+  await captura('sin-sesion');
+
+  const guardado = await loGuardado(page);
+  const autorizadas = peticiones.filter((p) => p.headers.authorization);
+  expect(autorizadas.length).toBeGreaterThan(5);
+  const tokens = [...new Set(autorizadas.map((p) => p.headers.authorization.replace(/^Bearer /, '')))];
+  for (const dato of [...tokens, DEMO.documentoDos, user.nombre, user.email, user.telefono, '3109876543']) {
+    expect(dato).toBeTruthy();
+    expect(guardado).not.toContain(dato);
+  }
+  for (const p of peticiones) {
+    for (const t of tokens) {
+      expect(decodeURIComponent(p.url)).not.toContain(t);
+      expect(p.body).not.toContain(t);
+      const otras = Object.entries(p.headers).filter(([nombre]) => nombre !== 'authorization');
+      expect(JSON.stringify(otras)).not.toContain(t);
+    }
+    if (p.headers.authorization) expect(p.headers.authorization).toMatch(/^Bearer \S+$/);
+  }
+});
