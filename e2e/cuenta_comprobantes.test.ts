@@ -1,15 +1,7 @@
-import type { Page } from 'playwright-core';
 import { aceptarError, recorrido, verTexto } from './support/app';
-import { abrirCuenta } from './support/cuenta';
+import { PDF, abrirCuenta, adjuntar } from './support/cuenta';
 
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj\n<<>>\nendobj\ntrailer\n<<>>\n%%EOF\n');
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
-
-async function adjuntar(page: Page, boton: string, archivo: { name: string; mimeType: string; buffer: Buffer }) {
-  const eleccion = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: boton }).click();
-  await (await eleccion).setFiles(archivo);
-}
 
 recorrido('without online payment a resident attaches receipts, and a refused one says why', async ({ page, server, captura }) => {
   await abrirCuenta(page, server, 'Conjunto Residencial Los Almendros');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { DEMO } from '../server/resident_api';
-import { esperarQue, recorrido, verTexto } from './support/app';
+import { esperarQue, ingresar, recorrido, verTexto } from './support/app';
 import { recorrerMatriz, type Caso } from './support/fallas';
 
 const documento = (page: Page) => page.getByLabel('Número de documento');
@@ -9,7 +9,7 @@ const clave = (page: Page) => page.getByLabel('Clave de acceso', { exact: true }
 // Each row runs through eight faults and a success, in one browser: longer than one journey.
 jest.setTimeout(300_000);
 
-recorrido('sign-in under every fault of each of its calls', async (app) => {
+recorrido('sign-in and the start-up session check under every fault of each of their calls', async (app) => {
   const { page, server } = app;
   await page.clock.install();
   await page.reload();
@@ -88,6 +88,22 @@ recorrido('sign-in under every fault of each of its calls', async (app) => {
         await page.getByRole('button', { name: 'Cerrar sesión' }).click();
         await documento(page).waitFor();
       },
+    },
+    {
+      endpoint: 'auth/sesion',
+      // A stored session the server does not confirm, for whatever reason, ends at start-up: the
+      // resident lands on the sign-in page with no dialog, and signs in again.
+      mensaje: () => null,
+      accion: async (page) => {
+        if (await documento(page).isVisible()) await ingresar(page, server, DEMO.documentoDos, { copropiedad: 'Torres del Parque' });
+        await page.reload();
+      },
+      conserva: async (page) => {
+        await documento(page).waitFor();
+        expect(await documento(page).inputValue()).toBe('');
+        expect(await page.getByText('Hola, Carolina').count()).toBe(0);
+      },
+      exito: (page) => verTexto(page, 'Hola, Carolina'),
     },
   ];
   await recorrerMatriz(app, 'acceso', casos);

@@ -7,8 +7,9 @@ import { conReloj, recorrerMatriz } from './support/fallas';
 jest.setTimeout(300_000);
 
 const telefono = (page: Page) => page.getByLabel('Teléfono', { exact: true });
+const documento = (page: Page) => page.getByLabel('Número de documento');
 
-recorrido('the profile under every fault of saving it', async (app) => {
+recorrido('the profile under every fault of saving it and of signing out', async (app) => {
   const { page, server } = app;
   await conReloj(page);
   await ingresar(page, server, DEMO.documentoUna);
@@ -33,6 +34,23 @@ recorrido('the profile under every fault of saving it', async (app) => {
         await page.getByRole('button', { name: 'Guardar' }).waitFor();
       },
       exito: (page) => page.getByText('Datos actualizados.').first().waitFor(),
+    },
+    {
+      endpoint: 'auth/logout',
+      // The device signs out whatever the server answers: no dialog, and no session left to restore.
+      mensaje: () => null,
+      accion: async (page) => {
+        if (await documento(page).isVisible()) await ingresar(page, server, DEMO.documentoUna);
+        await irA(page, 'Perfil');
+        await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+      },
+      conserva: async (page) => {
+        await documento(page).waitFor();
+        await page.reload();
+        await documento(page).waitFor();
+        expect(await page.getByText('Hola, Andrés').count()).toBe(0);
+      },
+      exito: (page) => documento(page).waitFor(),
     },
   ]);
 });

@@ -48,11 +48,24 @@ recorrido('after signing out the browser keeps no token or personal data, and th
     ['Cuenta', 'Saldo total'],
     ['PQRS', 'Bicicletero cubierto en el sótano'],
     ['Comunicados', 'Comunicados'],
-    ['Reservas', 'Reservas'],
+    ['Reservas', 'Salón social'],
   ] as const) {
     await irA(page, pestana);
     await verTexto(page, texto);
   }
+  // The gatehouse, pushed from home: a visitor announced with a name and a document.
+  await irA(page, 'Inicio');
+  await page.getByRole('button', { name: /^Portería/ }).click();
+  await verTexto(page, 'Luisa Fernanda Gómez');
+  await page.getByRole('tab', { name: 'Paquetes' }).click();
+  await verTexto(page, 'Caja mediana de tienda en línea');
+  await page.getByRole('tab', { name: 'Visitas' }).click();
+  await page.getByLabel('Nombre del visitante', { exact: true }).fill('Ana Ruiz Quintero');
+  await page.getByLabel('Documento', { exact: true }).fill('52111222');
+  await page.getByRole('button', { name: 'Preautorizar' }).click();
+  await verTexto(page, 'Visita preautorizada.');
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await verTexto(page, 'Accesos rápidos');
   await irA(page, 'Perfil');
   const token = server.crearSesion(DEMO.documentoDos, DEMO.tenantConPago);
   const user = (await llamarApi(server, 'auth/sesion', { token })).json.data?.user as Record<string, string>;
@@ -71,7 +84,7 @@ recorrido('after signing out the browser keeps no token or personal data, and th
   const autorizadas = peticiones.filter((p) => p.headers.authorization);
   expect(autorizadas.length).toBeGreaterThan(5);
   const tokens = [...new Set(autorizadas.map((p) => p.headers.authorization.replace(/^Bearer /, '')))];
-  for (const dato of [...tokens, DEMO.documentoDos, user.nombre, user.email, user.telefono, '3109876543']) {
+  for (const dato of [...tokens, DEMO.documentoDos, user.nombre, user.email, user.telefono, '3109876543', 'Ana Ruiz Quintero', '52111222']) {
     expect(dato).toBeTruthy();
     expect(guardado).not.toContain(dato);
   }

@@ -50,6 +50,8 @@ export interface ResidentApiServer {
   outbox: CorreoEnviado[];
   lastKey(documento: string): string | undefined;
   crearSesion(documento: string, tenantId: number): string;
+  /** Shows the resident's hidden communications again, so a journey can hide them more than once. */
+  restaurarComunicados(documento: string, tenantId: number): void;
 }
 
 type Handler = (ctx: Contexto) => Json | PdfAnswer | Promise<Json | PdfAnswer>;
@@ -268,6 +270,10 @@ export async function startResidentApi(options: ResidentApiOptions = {}): Promis
       const residente = state.data.residentes.find((r) => r.documento === documento && r.tenantId === tenantId);
       if (!residente) throw new Error(`No demo resident ${documento} in copropiedad ${tenantId}`);
       return abrirSesion(state, residente);
+    },
+    restaurarComunicados: (documento, tenantId) => {
+      const residente = state.data.residentes.find((r) => r.documento === documento && r.tenantId === tenantId);
+      for (const c of residente?.comunicaciones ?? []) c.oculto = false;
     },
   };
 }

@@ -31,3 +31,12 @@ export async function verExacto(page: Page, texto: string): Promise<void> {
 export function pasarela(page: Page) {
   return page.frameLocator('iframe[title="Página de pago"]');
 }
+
+export const PDF = Buffer.from('%PDF-1.4\n1 0 obj\n<<>>\nendobj\ntrailer\n<<>>\n%%EOF\n');
+
+/** Presses an attach button and chooses the file in the browser's file picker. */
+export async function adjuntar(page: Page, boton: string, archivo: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  const eleccion = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: boton }).click();
+  await (await eleccion).setFiles(archivo);
+}

@@ -75,6 +75,22 @@ describe('descargarPdf', () => {
   });
 });
 
+test.each([{ ok: true, data: {} }, { ok: true }, 'un portal cautivo, no un documento'])(
+  'an answer that is no PDF (%j) is refused before anything is written or opened', async (cuerpo) => {
+    const servidor = await servidorDePrueba(() => ({ body: cuerpo }));
+    try {
+      const propio = new ApiClient(servidor.apiBase, 't');
+      await expect(descargarPdf(propio, files, opener, 'documentos/recibos/1/pdf', 'recibo-1.pdf')).rejects.toEqual(
+        new ApiException('El documento recibido no es un PDF. Intente de nuevo.'),
+      );
+      expect(files.writes).toEqual([]);
+      expect(opener.opened).toEqual([]);
+    } finally {
+      await servidor.close();
+    }
+  },
+);
+
 describe('enviarComprobante', () => {
   test('a file with a path is sent from the path even when its bytes came too', async () => {
     await files.write('file:///cache/DocumentPicker/foto.png', PNG);

@@ -13,6 +13,17 @@ import { cop, numero, texto, type JsonRecord } from './format';
  */
 const NOMBRE_DE_DESCARGA = /^[a-z]+-\d{1,18}\.pdf$/;
 
+// A PDF file begins with this header, which readers look for within its first 1024 bytes.
+const CABECERA_PDF = '%PDF-';
+
+/**
+ * Whether the bytes are a PDF file: an answer that is no document (a proxy's page, a cut or
+ * garbled body) is refused here rather than handed to the viewer, which would fail in its own words.
+ */
+function esPdf(bytes: Uint8Array): boolean {
+  return String.fromCharCode(...bytes.subarray(0, 1024)).includes(CABECERA_PDF);
+}
+
 /** Downloads the document and opens it in the device's viewer; a refused name stops before the download. */
 export async function descargarPdf(
   api: ApiClient,
@@ -24,6 +35,7 @@ export async function descargarPdf(
   // Not an ApiException: the error display words it as its generic message.
   if (!NOMBRE_DE_DESCARGA.test(nombre)) throw new Error('refused download name');
   const bytes = await api.getBytes(path);
+  if (!esPdf(bytes)) throw new ApiException('El documento recibido no es un PDF. Intente de nuevo.');
   const archivo = `${await files.cacheDirectory()}/${nombre}`;
   await files.write(archivo, bytes);
   await opener.open(archivo);

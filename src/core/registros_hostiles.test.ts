@@ -6,10 +6,28 @@ import { FakeClock } from './clock';
 import { enlaceDePago } from './document_payment';
 import { comunicacionPath, cuentaCobroPdfPath, ocultarComunicacionPath, pagarReservaPath, reciboPdfPath } from './endpoints';
 import { ApiException } from './api_exception';
-import { cop, fechaCorta, primerNombre, type JsonRecord } from './format';
+import { cuerpoPreautorizacion, cuerpoReserva } from './agenda';
+import { cop, fechaCorta, horaCorta, primerNombre, texto, type JsonRecord } from './format';
 import { FakeNotificationFacility } from './notification_facility';
 import { NotificationService } from './notification_service';
-import { Comunicado, Copropiedad, Cuenta, Cuota, Documento, Solicitud, SolicitudClave, UnidadCuenta, Usuario, itemsDe } from './registros';
+import {
+  Comunicado,
+  Copropiedad,
+  Cuenta,
+  Cuota,
+  DatosReservas,
+  Documento,
+  Paquete,
+  Reserva,
+  Solicitud,
+  SolicitudClave,
+  UnidadCuenta,
+  UnidadReserva,
+  Usuario,
+  Visita,
+  Zona,
+  itemsDe,
+} from './registros';
 import { MemorySettingsStore } from './storage';
 import {
   CORRIDAS,
@@ -77,6 +95,37 @@ const solicitud = registro({
   fecha: fechaHostil,
   estado: campo([textoHostil]),
   descripcion: campo([textoHostil]),
+});
+const zona = registro({ id: idHostil, nombre: campo([textoHostil]) });
+const unidadReserva = registro({ id: idHostil, label: campo([textoHostil]) });
+const reserva = registro({
+  id: idHostil,
+  zona: campo([textoHostil]),
+  fecha: fechaHostil,
+  hora_inicio: campo([fc.constantFrom('09:00', '9:5', '23:59:59', ':', '25:61'), textoHostil]),
+  hora_fin: campo([fc.constantFrom('11:00', '7', '::'), textoHostil]),
+  estado: campo([fc.constantFrom('Pendiente de pago', 'Pagada'), textoHostil]),
+  valor_reserva: campo([numeroHostil]),
+  puede_pagar: campo([fc.boolean()]),
+});
+const datosReservas = registro({
+  modulo_activo: campo([fc.boolean()]),
+  zonas: listaDe(zona),
+  unidades: listaDe(unidadReserva),
+  reservas: listaDe(reserva),
+});
+const visita = registro({
+  nombre: campo([textoHostil]),
+  fecha: fechaHostil,
+  estado: campo([textoHostil]),
+  torre: campo([textoHostil, numeroHostil]),
+  numero: campo([textoHostil, numeroHostil]),
+});
+const paquete = registro({
+  tipo: campo([textoHostil]),
+  descripcion: campo([textoHostil]),
+  unidad: campo([textoHostil]),
+  recibido_at: fechaHostil,
 });
 
 /** Fails with the reader's name when it made up a forbidden word or gave something else than a text. */
@@ -191,6 +240,44 @@ const LECTORES: [string, fc.Arbitrary<JsonRecord>, (r: JsonRecord) => void][] = 
       ]),
   ],
   [
+    'DatosReservas and its areas, units and reservations',
+    datosReservas,
+    (d) => {
+      if (typeof DatosReservas.moduloActivo(d) !== 'boolean') throw new Error('DatosReservas.moduloActivo');
+      for (const z of DatosReservas.zonas(d)) {
+        sonTextos('Zona', [Zona.nombre(z)]);
+        esEnteroOninguno('Zona.id', Zona.id(z));
+      }
+      for (const u of DatosReservas.unidades(d)) {
+        sonTextos('UnidadReserva', [UnidadReserva.label(u)]);
+        esEnteroOninguno('UnidadReserva.id', UnidadReserva.id(u));
+      }
+      for (const r of DatosReservas.reservas(d)) {
+        esNumeroFinito('Reserva.valorReserva', Reserva.valorReserva(r));
+        sonTextos('Reserva', [
+          Reserva.zona(r),
+          fechaCorta(Reserva.fecha(r)),
+          horaCorta(Reserva.horaInicio(r)),
+          horaCorta(Reserva.horaFin(r)),
+          Reserva.estado(r),
+          cop(Reserva.valorReserva(r)),
+        ]);
+        esEnteroOninguno('Reserva.id', Reserva.id(r));
+        if (typeof Reserva.puedePagar(r) !== 'boolean') throw new Error('Reserva.puedePagar');
+      }
+    },
+  ],
+  [
+    'Visita',
+    visita,
+    (v) => sonTextos('Visita', [Visita.nombre(v), fechaCorta(Visita.fecha(v)), Visita.estado(v), Visita.torre(v), Visita.numero(v)]),
+  ],
+  [
+    'Paquete',
+    paquete,
+    (p) => sonTextos('Paquete', [Paquete.tipo(p), Paquete.descripcion(p), Paquete.unidad(p), fechaCorta(Paquete.recibidoAt(p))]),
+  ],
+  [
     'itemsDe',
     registro({ items: listaDe(comunicado) }),
     (data) => {
@@ -227,6 +314,63 @@ test.each([
       expect(SOLO_DIGITOS.test(texto!)).toBe(true);
       expect(path.split('/')).toContain(texto);
       expect(path).not.toMatch(/\.\.|[?#%\s]/);
+    }),
+    CORRIDAS,
+  );
+});
+
+// The days and times the pickers give: within the years a phone's picker offers.
+const diaElegido = fc.date({ min: new Date('2000-01-01'), max: new Date('2200-12-31'), noInvalidDate: true });
+const horaElegida = fc.record({ hora: fc.integer({ min: 0, max: 23 }), minuto: fc.integer({ min: 0, max: 59 }) });
+
+function esEnteroParaEnviar(campo: string, v: unknown): void {
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw new Error(`${campo} sent ${String(v)}`);
+}
+
+test('a reservation is paid only at the path of its own integer id, and a booking sends integer choices', () => {
+  fc.assert(
+    fc.property(datosReservas, diaElegido, horaElegida, horaElegida, (d, fecha, inicio, fin) => {
+      for (const r of DatosReservas.reservas(d)) {
+        let path: string;
+        try {
+          path = pagarReservaPath(Reserva.id(r));
+        } catch (error) {
+          if (!(error instanceof ApiException)) throw error;
+          continue;
+        }
+        const [, id] = /^reservas\/(\d+)\/pagar$/.exec(path) ?? [];
+        expect(id).toBeDefined();
+        // The number the record carries, never one read from a text like "1e3" or "../x".
+        expect(texto(r.id)).toMatch(/^[+-]?\d+$/);
+        expect(Number(id)).toBe(Number(texto(r.id)));
+      }
+      const cuerpo = cuerpoReserva({
+        zonaId: Zona.id(DatosReservas.zonas(d)[0]),
+        unidadId: UnidadReserva.id(DatosReservas.unidades(d)[0]),
+        fecha,
+        inicio,
+        fin,
+      });
+      expect(Object.keys(cuerpo)).toEqual(['zona_id', 'unidad_id', 'fecha', 'hora_inicio', 'hora_fin']);
+      esEnteroParaEnviar('zona_id', cuerpo.zona_id);
+      esEnteroParaEnviar('unidad_id', cuerpo.unidad_id);
+      expect(cuerpo.fecha).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+      expect([cuerpo.hora_inicio, cuerpo.hora_fin]).toEqual([expect.stringMatching(/^\d{2}:\d{2}$/), expect.stringMatching(/^\d{2}:\d{2}$/)]);
+    }),
+    CORRIDAS,
+  );
+});
+
+test('a pre-authorisation sends the unit of any account as an integer, and the typed texts trimmed', () => {
+  fc.assert(
+    fc.property(cuenta, textoHostil, textoHostil, textoHostil, diaElegido, (c, nombre, doc, placa, fecha) => {
+      const unidades = Cuenta.unidades(c).map((u) => ({ id: UnidadCuenta.unidadId(u), label: UnidadCuenta.unidad(u) }));
+      sonTextos('unit choice', unidades.map((u) => u.label));
+      const cuerpo = cuerpoPreautorizacion({ nombre, documento: doc, placa, fecha, unidadId: unidades[0]?.id ?? null });
+      expect(Object.keys(cuerpo)).toEqual(['nombre', 'documento', 'placa', 'fecha', 'unidad_id']);
+      expect([cuerpo.nombre, cuerpo.documento, cuerpo.placa]).toEqual([nombre.trim(), doc.trim(), placa.trim()]);
+      esEnteroParaEnviar('unidad_id', cuerpo.unidad_id);
+      expect(cuerpo.fecha).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     }),
     CORRIDAS,
   );
