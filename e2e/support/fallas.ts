@@ -145,6 +145,7 @@ export async function recorrerMatriz(app: App, familia: string, casos: Caso[]): 
       const nombre = `${familia} ${caso.method ?? ''} ${caso.endpoint} ${falla}`;
       if (process.env.MATRIZ_TRAZA) process.stderr.write(`${new Date().toISOString()} ${nombre}\n`);
       await caso.preparar?.(page);
+      await sinCargaEnCurso(page);
       const averia = await averiar(page, caso.endpoint, falla, caso.method);
       try {
         await caso.accion(page);
@@ -181,6 +182,18 @@ export async function recorrerMatriz(app: App, familia: string, casos: Caso[]): 
     }
   }
   return { casos: corridos };
+}
+
+/**
+ * Waits while the page in sight still reloads after the previous success (its check may pass on
+ * what it showed before): a fault set meanwhile would catch that reload's call and hold it.
+ */
+async function sinCargaEnCurso(page: Page): Promise<void> {
+  await page
+    .locator('[aria-label="Actualizar"][aria-busy="true"]')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'hidden', timeout: 15_000 });
 }
 
 /** The refresh action of the page in sight (the hidden tab pages hold one each too). */
