@@ -21,6 +21,7 @@ import { MarcoPagina } from '../../shared/ui/marco_pagina';
 import { MenuDesplegable } from '../../shared/ui/menu_desplegable';
 import { controlDeRefresco, useCarga } from '../../shared/ui/operaciones';
 import { Tarjeta } from '../../shared/ui/tarjeta';
+import { FilaDocumento } from './fila_documento';
 
 const MESES = [
   'Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio',
@@ -139,28 +140,7 @@ const _DocumentoTile = memo(function _DocumentoTile({ doc, esRecibo, contexto }:
     if (descarga === null) void contexto.mostrarError('No se pudo completar la acción. Intente de nuevo.');
     else void abrirPdf(contexto, descarga.path, descarga.nombre);
   };
-  return (
-    <View style={styles.documento}>
-      <Icon source={Iconos.documentoPdf} size={28} color={Colores.brand} />
-      <View style={styles.lineas}>
-        <Text variant="titleSmall" style={styles.fuerte}>
-          {titulo}
-        </Text>
-        <Text variant="bodySmall" style={styles.gris}>
-          {_subtituloDe(doc, esRecibo)}
-        </Text>
-      </View>
-      <TouchableRipple
-        onPress={descargar}
-        accessibilityRole="button"
-        accessibilityLabel={`Descargar ${titulo}`}
-        borderless
-        style={styles.descarga}
-      >
-        <Icon source={Iconos.descargar} size={24} color={Colores.brand} />
-      </TouchableRipple>
-    </View>
-  );
+  return <FilaDocumento titulo={titulo} subtitulo={_subtituloDe(doc, esRecibo)} onDescargar={descargar} />;
 });
 
 // ---------------------------------------------------------------------------
@@ -473,16 +453,6 @@ const styles = StyleSheet.create({
   lista: { padding: Espacio.m, paddingBottom: Espacio.xl },
   tarjeta: { marginBottom: Espacio.s },
   fila: { flexDirection: 'row', alignItems: 'center' },
-  documento: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colores.white,
-    borderRadius: Radio.tarjeta,
-    padding: Espacio.s,
-    paddingLeft: Espacio.m,
-    marginBottom: Espacio.s,
-  },
-  descarga: { padding: Espacio.xs, borderRadius: Radio.tarjeta },
   lineas: { flex: 1, marginHorizontal: Espacio.s },
   fuerte: { fontWeight: '800' },
   gris: { color: Colores.grey },
