@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, Icon, Menu, SegmentedButtons, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Icon, SegmentedButtons, Text, TouchableRipple } from 'react-native-paper';
 import { Colores, Espacio, Radio } from '../../core/app_theme';
 import { Endpoint, cuentaCobroPdfPath, esIdDeRuta, reciboPdfPath } from '../../core/endpoints';
 import { cop, entero, fechaCorta, leerFechaIso, type JsonRecord } from '../../core/format';
@@ -18,8 +18,10 @@ import { etiquetaSobreContenido } from '../../shared/ui/etiqueta';
 import { IndicadorCarga } from '../../shared/ui/indicador_carga';
 import { Iconos } from '../../shared/ui/iconos';
 import { MarcoPagina } from '../../shared/ui/marco_pagina';
+import { MenuDesplegable } from '../../shared/ui/menu_desplegable';
 import { controlDeRefresco, useCarga } from '../../shared/ui/operaciones';
 import { Tarjeta } from '../../shared/ui/tarjeta';
+import { FilaDocumento } from './fila_documento';
 
 const MESES = [
   'Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio',
@@ -138,28 +140,7 @@ const _DocumentoTile = memo(function _DocumentoTile({ doc, esRecibo, contexto }:
     if (descarga === null) void contexto.mostrarError('No se pudo completar la acción. Intente de nuevo.');
     else void abrirPdf(contexto, descarga.path, descarga.nombre);
   };
-  return (
-    <View style={styles.documento}>
-      <Icon source={Iconos.documentoPdf} size={28} color={Colores.brand} />
-      <View style={styles.lineas}>
-        <Text variant="titleSmall" style={styles.fuerte}>
-          {titulo}
-        </Text>
-        <Text variant="bodySmall" style={styles.gris}>
-          {_subtituloDe(doc, esRecibo)}
-        </Text>
-      </View>
-      <TouchableRipple
-        onPress={descargar}
-        accessibilityRole="button"
-        accessibilityLabel={`Descargar ${titulo}`}
-        borderless
-        style={styles.descarga}
-      >
-        <Icon source={Iconos.descargar} size={24} color={Colores.brand} />
-      </TouchableRipple>
-    </View>
-  );
+  return <FilaDocumento titulo={titulo} subtitulo={_subtituloDe(doc, esRecibo)} onDescargar={descargar} />;
 });
 
 // ---------------------------------------------------------------------------
@@ -174,11 +155,7 @@ type PropsFiltro = {
   onCambiar: (valor: number | null) => void;
 };
 
-/**
- * A compact drop-down of fixed width, labelled, showing the label of the chosen value. Paper's
- * menu is mounted only while open: mounted closed it plays a closing animation, and a press
- * during it leaves the menu hidden for good once that animation ends.
- */
+/** A compact drop-down of fixed width, labelled, showing the label of the chosen value. */
 const _Filtro = memo(function Filtro({ etiqueta, seleccion, opciones, onCambiar }: PropsFiltro) {
   const [abierto, setAbierto] = useState(false);
   const actual = opciones.find((o) => o.valor === seleccion)?.etiqueta ?? '';
@@ -203,21 +180,16 @@ const _Filtro = memo(function Filtro({ etiqueta, seleccion, opciones, onCambiar 
       </View>
     </TouchableRipple>
   );
-  if (!abierto) return campo;
-  return (
-    <Menu visible onDismiss={() => setAbierto(false)} anchor={campo} anchorPosition="bottom">
-      {opciones.map((o, i) => (
-        <Menu.Item
-          key={`${i}-${o.etiqueta}`}
-          title={o.etiqueta}
-          onPress={() => {
-            setAbierto(false);
-            onCambiar(o.valor);
-          }}
-        />
-      ))}
-    </Menu>
-  );
+  const elecciones = opciones.map((o, i) => ({
+    clave: `${i}-${o.etiqueta}`,
+    etiqueta: o.etiqueta,
+    elegida: o.valor === seleccion,
+    onElegir: () => {
+      setAbierto(false);
+      onCambiar(o.valor);
+    },
+  }));
+  return <MenuDesplegable abierto={abierto} onCerrar={() => setAbierto(false)} campo={campo} opciones={elecciones} />;
 });
 
 // ---------------------------------------------------------------------------
@@ -481,16 +453,6 @@ const styles = StyleSheet.create({
   lista: { padding: Espacio.m, paddingBottom: Espacio.xl },
   tarjeta: { marginBottom: Espacio.s },
   fila: { flexDirection: 'row', alignItems: 'center' },
-  documento: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colores.white,
-    borderRadius: Radio.tarjeta,
-    padding: Espacio.s,
-    paddingLeft: Espacio.m,
-    marginBottom: Espacio.s,
-  },
-  descarga: { padding: Espacio.xs, borderRadius: Radio.tarjeta },
   lineas: { flex: 1, marginHorizontal: Espacio.s },
   fuerte: { fontWeight: '800' },
   gris: { color: Colores.grey },

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Icon, Menu, Text, TouchableRipple } from 'react-native-paper';
-import { Colores, Espacio, Radio } from '../../core/app_theme';
-import { etiquetaSobreContenido } from './etiqueta';
+import { StyleSheet } from 'react-native';
+import { Menu } from 'react-native-paper';
+import { Colores } from '../../core/app_theme';
+import { CampoDeEleccion } from './campo_de_eleccion';
 import { Iconos } from './iconos';
 
 export type OpcionDesplegable<V> = { valor: V; etiqueta: string };
 
-type Props<V> = {
+export type PropsCampoDesplegable<V> = {
   etiqueta: string;
   opciones: readonly OpcionDesplegable<V>[];
   /** The value shown; one that matches no choice (the choices changed since) shows an empty field. */
@@ -16,14 +16,13 @@ type Props<V> = {
 };
 
 /** A drop-down in the look of the text fields: its label, the chosen entry, and a menu of the choices. */
-export function CampoDesplegable<V>({ etiqueta, opciones, valor, onElegir }: Props<V>) {
+export function CampoDesplegable<V>({ etiqueta, opciones, valor, onElegir }: PropsCampoDesplegable<V>) {
   const [abierto, setAbierto] = useState(false);
   // Paper's menu runs a closing animation when it first mounts closed, and at its end unmounts
   // its items even if the menu was opened meanwhile; a menu made anew at each opening starts open.
   const [aperturas, setAperturas] = useState(0);
   const [ancho, setAncho] = useState(0);
   const elegida = valor === null ? undefined : opciones.find((o) => o.valor === valor);
-  const mostrado = elegida?.etiqueta ?? '';
 
   return (
     <Menu
@@ -33,27 +32,16 @@ export function CampoDesplegable<V>({ etiqueta, opciones, valor, onElegir }: Pro
       anchorPosition="bottom"
       contentStyle={[styles.menu, { minWidth: ancho }]}
       anchor={
-        <TouchableRipple
-          onPress={() => {
+        <CampoDeEleccion
+          etiqueta={etiqueta}
+          mostrado={elegida?.etiqueta ?? ''}
+          abierto={abierto}
+          onAbrir={() => {
             setAperturas((n) => n + 1);
             setAbierto(true);
           }}
-          accessibilityRole="button"
-          {...etiquetaSobreContenido(mostrado === '' ? etiqueta : `${etiqueta}: ${mostrado}`)}
-          aria-expanded={abierto}
           onLayout={({ nativeEvent }) => setAncho(nativeEvent.layout.width)}
-          style={styles.campo}
-        >
-          <View style={styles.contenido}>
-            <View style={styles.textos}>
-              <Text variant="bodySmall" style={styles.etiqueta}>
-                {etiqueta}
-              </Text>
-              <Text variant="bodyLarge">{mostrado}</Text>
-            </View>
-            <Icon source={Iconos.desplegar} size={24} color={Colores.grey} />
-          </View>
-        </TouchableRipple>
+        />
       }
     >
       {opciones.map((opcion, i) => (
@@ -73,9 +61,5 @@ export function CampoDesplegable<V>({ etiqueta, opciones, valor, onElegir }: Pro
 }
 
 const styles = StyleSheet.create({
-  campo: { borderWidth: 1, borderColor: Colores.grey, borderRadius: Radio.campo, backgroundColor: Colores.white },
-  contenido: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: Espacio.m, paddingVertical: Espacio.xs },
-  textos: { flex: 1 },
-  etiqueta: { color: Colores.grey },
   menu: { backgroundColor: Colores.white },
 });

@@ -1,0 +1,45 @@
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
+import { Colores, Espacio, Radio } from '../../core/app_theme';
+import { etiquetaSobreContenido } from './etiqueta';
+import { Iconos } from './iconos';
+
+type Props = {
+  etiqueta: string;
+  mostrado: string;
+  abierto: boolean;
+  onAbrir: () => void;
+  onLayout?: ComponentProps<typeof TouchableRipple>['onLayout'];
+};
+
+/** The field of a drop-down in the look of the text fields: its label over the chosen entry. */
+export function CampoDeEleccion({ etiqueta, mostrado, abierto, onAbrir, onLayout }: Props) {
+  return (
+    <TouchableRipple
+      onPress={onAbrir}
+      accessibilityRole="button"
+      {...etiquetaSobreContenido(mostrado === '' ? etiqueta : `${etiqueta}: ${mostrado}`)}
+      aria-expanded={abierto}
+      onLayout={onLayout}
+      style={styles.campo}
+    >
+      <View style={styles.contenido}>
+        <View style={styles.textos}>
+          <Text variant="bodySmall" style={styles.etiqueta}>
+            {etiqueta}
+          </Text>
+          <Text variant="bodyLarge">{mostrado}</Text>
+        </View>
+        <Icon source={Iconos.desplegar} size={24} color={Colores.grey} />
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  campo: { borderWidth: 1, borderColor: Colores.grey, borderRadius: Radio.campo, backgroundColor: Colores.white },
+  contenido: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: Espacio.m, paddingVertical: Espacio.xs },
+  textos: { flex: 1 },
+  etiqueta: { color: Colores.grey },
+});
