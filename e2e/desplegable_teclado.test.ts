@@ -22,6 +22,7 @@ recorrido('a drop-down works from the keyboard as a web menu does', async ({ pag
   await page.getByRole('menu').waitFor();
   expect(await mes.getAttribute('aria-expanded')).toBe('true');
   expect(await foco(page)).toBe('menuitem: Todos');
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-current'))).toBe('true');
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowDown');
   expect(await foco(page)).toBe('menuitem: Febrero');

@@ -126,6 +126,8 @@ function Lista({ lugar, opciones, deFormulario, onElegir, onCerrar }: PropsLista
             <Pressable
               key={o.clave}
               role="menuitem"
+              // A menu item cannot be "selected"; the current choice is announced as current.
+              aria-current={o.elegida ? 'true' : undefined}
               onPress={() => onElegir(o)}
               style={(estado) => [styles.opcion, resaltada(estado) && styles.encima, estado.pressed && styles.pulsada]}
             >
