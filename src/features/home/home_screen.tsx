@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Avatar, Badge, Icon, List, Text } from 'react-native-paper';
 import { Colores, Espacio, Radio } from '../../core/app_theme';
@@ -44,63 +44,33 @@ export function HomeScreen() {
 
   const noLeidos = contarNoLeidos(_comunicados);
   const saldo = _cargando ? '…' : cop(Cuenta.totalPendiente(_cuenta));
-  const irA = (tab: number) => controller.irA(tab);
+  const irA = useCallback((tab: number) => controller.irA(tab), [controller]);
+  const aPorteria = useCallback(() => navegacion.navigate('Porteria'), [navegacion]);
 
+  // Each answer changes one part of the header; the parts are memoised so that only that part
+  // is drawn again.
   const encabezado = (
     <View>
-      <Tarjeta style={styles.tarjeta} contentStyle={styles.saludo}>
-        <Avatar.Icon icon={Iconos.persona} size={56} color={Colores.brand} style={styles.avatar} />
-        <View style={styles.lineas}>
-          <Text variant="titleLarge" style={styles.fuerte}>
-            {'Hola, ' + primerNombre(Usuario.nombre(user))}
-          </Text>
-          <Text variant="bodyMedium">{Usuario.unidad(user)}</Text>
-          <Text variant="bodySmall" style={styles.gris}>
-            {Usuario.copropiedad(user)}
-          </Text>
-        </View>
-      </Tarjeta>
-      <Tarjeta style={[styles.tarjeta, styles.saldo]} onTocar={() => irA(1)} etiqueta={`Saldo pendiente ${saldo}`}>
-        <View style={styles.filaSaldo}>
-          <Text variant="bodyMedium" style={styles.saldoEtiqueta}>
-            Saldo pendiente
-          </Text>
-          <Icon source={Iconos.tarjeta} size={24} color={Colores.white} />
-        </View>
-        <Text variant="headlineMedium" style={styles.saldoMonto}>
-          {saldo}
-        </Text>
-      </Tarjeta>
+      <_Saludo user={user} />
+      <_Saldo saldo={saldo} irA={irA} />
       <Text variant="titleMedium" style={styles.titulo}>
         Accesos rápidos
       </Text>
-      <View style={styles.rejilla}>
-        <_Acceso icono={Iconos.cuenta} texto="Estado de cuenta" onTocar={() => irA(1)} contador={0} />
-        <_Acceso icono={Iconos.pqrs} texto="PQRS" onTocar={() => irA(2)} contador={0} />
-        <_Acceso icono={Iconos.reservas} texto="Reservas" onTocar={() => irA(3)} contador={0} />
-        <_Acceso icono={Iconos.comunicados} texto="Comunicados" onTocar={() => irA(4)} contador={noLeidos} />
-      </View>
-      <Tarjeta style={styles.tarjeta} sinRelleno>
-        <List.Item
-          title="Portería"
-          description={textoPaquetes(_paquetes)}
-          onPress={() => navegacion.navigate('Porteria')}
-          accessibilityRole="button"
-          {...etiquetaSobreContenido(`Portería, ${textoPaquetes(_paquetes)}`)}
-          left={(props) => <List.Icon {...props} icon={Iconos.porteria} color={Colores.brand} />}
-          right={(props) => <List.Icon {...props} icon={Iconos.chevron} />}
-        />
-      </Tarjeta>
+      <_Accesos noLeidos={noLeidos} irA={irA} />
+      <_Porteria paquetes={_paquetes} onTocar={aPorteria} />
       <Text variant="titleMedium" style={styles.titulo}>
         Actividad reciente
       </Text>
     </View>
   );
+  const recientes = useMemo(() => _comunicados.slice(0, RECIENTES), [_comunicados]);
+  const renderItem = useCallback(({ item }: { item: JsonRecord }) => <_Reciente comunicado={item} irA={irA} />, [irA]);
+  const campana = useMemo(() => <_Campana noLeidos={noLeidos} onTocar={() => irA(4)} />, [noLeidos, irA]);
 
   return (
-    <MarcoPagina titulo="Inicio" carga={carga} acciones={<_Campana noLeidos={noLeidos} onTocar={() => irA(4)} />}>
+    <MarcoPagina titulo="Inicio" carga={carga} acciones={campana}>
       <FlatList
-        data={_comunicados.slice(0, RECIENTES)}
+        data={recientes}
         keyExtractor={(c, i) => (Comunicado.id(c) === '' ? `i${i}` : `c${Comunicado.id(c)}`)}
         contentContainerStyle={styles.lista}
         refreshControl={controlDeRefresco(carga)}
@@ -110,20 +80,7 @@ export function HomeScreen() {
             No hay comunicados recientes.
           </Text>
         }
-        renderItem={({ item }) => (
-          <Tarjeta style={styles.tarjeta} sinRelleno>
-            <List.Item
-              title={Comunicado.titulo(item)}
-              titleNumberOfLines={2}
-              titleEllipsizeMode="tail"
-              description={fechaCorta(Comunicado.fecha(item))}
-              onPress={() => irA(4)}
-              accessibilityRole="button"
-              {...etiquetaSobreContenido(`Comunicado: ${Comunicado.titulo(item)}`)}
-              right={(props) => <List.Icon {...props} icon={Iconos.chevron} />}
-            />
-          </Tarjeta>
-        )}
+        renderItem={renderItem}
       />
     </MarcoPagina>
   );
@@ -141,6 +98,83 @@ function _Campana({ noLeidos, onTocar }: { noLeidos: number; onTocar: () => void
     </View>
   );
 }
+
+function _Reciente({ comunicado, irA }: { comunicado: JsonRecord; irA: (tab: number) => void }) {
+  return (
+    <Tarjeta style={styles.tarjeta} sinRelleno>
+      <List.Item
+        title={Comunicado.titulo(comunicado)}
+        titleNumberOfLines={2}
+        titleEllipsizeMode="tail"
+        description={fechaCorta(Comunicado.fecha(comunicado))}
+        onPress={() => irA(4)}
+        accessibilityRole="button"
+        {...etiquetaSobreContenido(`Comunicado: ${Comunicado.titulo(comunicado)}`)}
+        right={(props) => <List.Icon {...props} icon={Iconos.chevron} />}
+      />
+    </Tarjeta>
+  );
+}
+
+const _Saludo = memo(function Saludo({ user }: { user: JsonRecord | null }) {
+  return (
+    <Tarjeta style={styles.tarjeta} contentStyle={styles.saludo}>
+      <Avatar.Icon icon={Iconos.persona} size={56} color={Colores.brand} style={styles.avatar} />
+      <View style={styles.lineas}>
+        <Text variant="titleLarge" style={styles.fuerte}>
+          {'Hola, ' + primerNombre(Usuario.nombre(user))}
+        </Text>
+        <Text variant="bodyMedium">{Usuario.unidad(user)}</Text>
+        <Text variant="bodySmall" style={styles.gris}>
+          {Usuario.copropiedad(user)}
+        </Text>
+      </View>
+    </Tarjeta>
+  );
+});
+
+const _Saldo = memo(function Saldo({ saldo, irA }: { saldo: string; irA: (tab: number) => void }) {
+  return (
+    <Tarjeta style={[styles.tarjeta, styles.saldo]} onTocar={() => irA(1)} etiqueta={`Saldo pendiente ${saldo}`}>
+      <View style={styles.filaSaldo}>
+        <Text variant="bodyMedium" style={styles.saldoEtiqueta}>
+          Saldo pendiente
+        </Text>
+        <Icon source={Iconos.tarjeta} size={24} color={Colores.white} />
+      </View>
+      <Text variant="headlineMedium" style={styles.saldoMonto}>
+        {saldo}
+      </Text>
+    </Tarjeta>
+  );
+});
+
+const _Accesos = memo(function Accesos({ noLeidos, irA }: { noLeidos: number; irA: (tab: number) => void }) {
+  return (
+    <View style={styles.rejilla}>
+      <_Acceso icono={Iconos.cuenta} texto="Estado de cuenta" onTocar={() => irA(1)} contador={0} />
+      <_Acceso icono={Iconos.pqrs} texto="PQRS" onTocar={() => irA(2)} contador={0} />
+      <_Acceso icono={Iconos.reservas} texto="Reservas" onTocar={() => irA(3)} contador={0} />
+      <_Acceso icono={Iconos.comunicados} texto="Comunicados" onTocar={() => irA(4)} contador={noLeidos} />
+    </View>
+  );
+});
+
+const _Porteria = memo(function Porteria({ paquetes, onTocar }: { paquetes: number; onTocar: () => void }) {
+  return (
+    <Tarjeta style={styles.tarjeta} sinRelleno>
+      <List.Item
+        title="Portería"
+        description={textoPaquetes(paquetes)}
+        onPress={onTocar}
+        accessibilityRole="button"
+        {...etiquetaSobreContenido(`Portería, ${textoPaquetes(paquetes)}`)}
+        left={(props) => <List.Icon {...props} icon={Iconos.porteria} color={Colores.brand} />}
+        right={(props) => <List.Icon {...props} icon={Iconos.chevron} />}
+      />
+    </Tarjeta>
+  );
+});
 
 function _Acceso({ icono, texto, onTocar, contador }: { icono: Icono; texto: string; onTocar: () => void; contador: number }) {
   return (

@@ -54,6 +54,19 @@ test('the shell draws the page shown first; every other page starts its load wit
   expect(mockCargas).toEqual(OTRAS);
 });
 
+test("the other pages wait to be drawn until the first page's load is over", async () => {
+  // "Inicio" asks for its three parts one after another; the last one takes a while.
+  servidor().setFault('correspondencia', { delayMs: 600 });
+  const controller = await controladorDePrueba(servidor(), { sesion: { documento: DEMO.documentoUna, tenantId: DEMO.tenantConPago } });
+  renderApp(<MainShell />, { controller });
+  await waitFor(() => expect(controller.enviadas.map((e) => e.path)).toContain('correspondencia'));
+  expect(screen.getByLabelText('Saldo pendiente …')).toBeOnTheScreen();
+  expect(OTRAS.filter(dibujada)).toEqual([]);
+
+  await waitFor(() => expect(screen.queryByLabelText('Saldo pendiente …')).not.toBeOnTheScreen());
+  await waitFor(() => expect(OTRAS.filter(dibujada)).toEqual(OTRAS), { timeout: 10_000 });
+});
+
 test('a page chosen before its turn is drawn at once and stays drawn', async () => {
   const controller = await controladorDePrueba(servidor(), { sesion: { documento: DEMO.documentoUna, tenantId: DEMO.tenantConPago } });
   renderApp(<MainShell />, { controller });

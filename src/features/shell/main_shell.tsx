@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useMemo, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Badge, BottomNavigation, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +8,7 @@ import { etiquetaSobreContenido } from '../../shared/ui/etiqueta';
 import { etiquetaNoLeidos } from '../../shared/ui/no_leidos';
 import { Iconos, type Icono } from '../../shared/ui/iconos';
 import { useInerte } from '../../shared/ui/inerte';
-import { DibujarPaginaContext, EnPestanaContext } from '../../shared/ui/pestana';
+import { DibujarPaginaContext, EnPestanaContext, PrimeraCargaContext } from '../../shared/ui/pestana';
 import { enfocar } from '../../shared/ui/teclado';
 import { enReposo } from '../../shared/ui/tras_el_cuadro';
 import { CommunicationsScreen } from '../comunicados/communications_screen';
@@ -57,14 +57,14 @@ export function MainShell() {
   const indice = indiceValido(useControllerState((c) => c.tab));
   const noLeidos = useControllerState((c) => c.avisosNoLeidos);
   const { bottom } = useSafeAreaInsets();
-  const dibujadas = usePaginasDibujadas(indice);
+  const { dibujadas, avisos } = usePaginasDibujadas(indice);
   useSincronizarAvisos();
 
   return (
     <View style={styles.marco}>
       <View style={styles.paginas} ref={enfocarAlMostrarse}>
         {PAGINAS.map((Pagina, i) => (
-          <_Pagina key={DESTINOS[i].key} visible={i === indice} dibujar={dibujadas[i]}>
+          <_Pagina key={DESTINOS[i].key} visible={i === indice} dibujar={dibujadas[i]} alTerminarPrimeraCarga={avisos[i]}>
             <Pagina />
           </_Pagina>
         ))}
@@ -114,22 +114,35 @@ export function MainShell() {
   );
 }
 
+// A page shown first that never reports a first load (it makes no requests) lets the others be
+// drawn after this long.
+const ESPERA_PRIMERA_CARGA_MS = 1500;
+
 /**
- * Which pages are drawn: the one shown at once, the others one by one after it has been painted,
- * each when nothing more urgent waits (all six at once would hold the first frame back, and the
- * answers of the page shown come first). Every page is mounted from the
- * start, so each first load starts with the shell; a page once drawn stays drawn.
+ * Which pages are drawn: the one shown at once; the others one by one once its first load is
+ * over (its answers come one after another, and each would wait behind the drawing), each when
+ * nothing more urgent waits, as a transition that gives way to an answer or a touch. Every page
+ * is mounted from the start, so each first load starts with the shell; a page once drawn stays
+ * drawn. `avisos[i]` is what page i calls at the end of its first load.
  */
-function usePaginasDibujadas(indice: number): boolean[] {
+function usePaginasDibujadas(indice: number): { dibujadas: boolean[]; avisos: (() => void)[] } {
   const [dibujadas, setDibujadas] = useState(() => DESTINOS.map((_, i) => i === indice));
+  const [primera] = useState(indice);
+  const [libre, setLibre] = useState(false);
   // A page chosen before its turn is drawn at once, and kept.
   if (!dibujadas[indice]) setDibujadas(dibujadas.map((d, i) => d || i === indice));
-  const siguiente = dibujadas.indexOf(false);
+  const avisos = useMemo(() => DESTINOS.map((_, i) => () => (i === primera ? setLibre(true) : undefined)), [primera]);
+  useEffect(() => {
+    if (libre) return;
+    const espera = setTimeout(() => setLibre(true), ESPERA_PRIMERA_CARGA_MS);
+    return () => clearTimeout(espera);
+  }, [libre]);
+  const siguiente = libre ? dibujadas.indexOf(false) : -1;
   useEffect(() => {
     if (siguiente < 0) return;
-    return enReposo(() => setDibujadas((actuales) => actuales.map((d, i) => d || i === siguiente)));
+    return enReposo(() => startTransition(() => setDibujadas((actuales) => actuales.map((d, i) => d || i === siguiente))));
   }, [siguiente]);
-  return dibujadas;
+  return { dibujadas, avisos };
 }
 
 // With a keyboard, the focus starts on the page once the shell shows (after sign-in the button
@@ -165,7 +178,9 @@ function _Destino({ route: _ruta, accessibilityState, borderless: _sinBorde, ...
 
 // Hidden pages stay mounted and laid out (so scroll positions survive), only out of sight,
 // out of reach of touches, of the keyboard and of screen readers.
-const _Pagina = function Pagina({ visible, dibujar, children }: { visible: boolean; dibujar: boolean; children: ReactNode }) {
+type PropsPagina = { visible: boolean; dibujar: boolean; alTerminarPrimeraCarga: () => void; children: ReactNode };
+
+const _Pagina = function Pagina({ visible, dibujar, alTerminarPrimeraCarga, children }: PropsPagina) {
   const inerte = useInerte(!visible);
   return (
     <View
@@ -177,7 +192,9 @@ const _Pagina = function Pagina({ visible, dibujar, children }: { visible: boole
       aria-hidden={!visible}
     >
       <EnPestanaContext.Provider value>
-        <DibujarPaginaContext.Provider value={dibujar}>{children}</DibujarPaginaContext.Provider>
+        <DibujarPaginaContext.Provider value={dibujar}>
+          <PrimeraCargaContext.Provider value={alTerminarPrimeraCarga}>{children}</PrimeraCargaContext.Provider>
+        </DibujarPaginaContext.Provider>
       </EnPestanaContext.Provider>
     </View>
   );

@@ -2,10 +2,11 @@
 // load, and an action. Both check that the page is still shown after each wait, and show
 // failures with the one error dialog.
 
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl } from 'react-native';
 import { Colores } from '../../core/app_theme';
 import { useMostrarError } from './feedback';
+import { PrimeraCargaContext } from './pestana';
 import { useMontado } from './use_montado';
 
 export type Carga = {
@@ -35,6 +36,14 @@ export function useCarga<T>(pedir: () => Promise<T>, aplicar?: (datos: T) => voi
   // The page's latest functions, so that `cargar` stays the same function for its whole life.
   const pasos = useRef({ pedir, aplicar });
   pasos.current = { pedir, aplicar };
+  const alTerminarLaPrimera = useContext(PrimeraCargaContext);
+  const avisar = useRef(alTerminarLaPrimera);
+
+  // Said once, at the end of the first load.
+  const terminarPrimera = useCallback(() => {
+    avisar.current?.();
+    avisar.current = null;
+  }, []);
 
   const cargar = useCallback(async () => {
     // A reload that follows another wait (a page pushed over this one) may find the page gone.
@@ -45,12 +54,14 @@ export function useCarga<T>(pedir: () => Promise<T>, aplicar?: (datos: T) => voi
       if (!montado()) return;
       pasos.current.aplicar?.(datos);
       setCargando(false);
+      terminarPrimera();
     } catch (error) {
       if (!montado()) return;
       setCargando(false);
+      terminarPrimera();
       await mostrarError(error);
     }
-  }, [montado, mostrarError]);
+  }, [montado, mostrarError, terminarPrimera]);
 
   const refrescar = useCallback(async () => {
     setRefrescando(true);

@@ -8,7 +8,13 @@ export const EnPestanaContext = createContext(false);
 
 /**
  * False while a tab page waits to be drawn. The shell draws the page shown first and the others
- * one by one after it has been painted; a waiting page is already mounted, so its first load has
+ * one by one once its first load is over; a waiting page is already mounted, so its first load has
  * started, and only its frame (`MarcoPagina`) and what it holds wait.
  */
 export const DibujarPaginaContext = createContext(true);
+
+/**
+ * Told when a tab page's first load is over (`useCarga`), so that the shell draws the waiting
+ * pages only after the page shown has its answers on the screen.
+ */
+export const PrimeraCargaContext = createContext<(() => void) | null>(null);
