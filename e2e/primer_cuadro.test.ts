@@ -32,6 +32,13 @@ recorrido("the page's own HTML paints the sign-in page before its script runs, a
   expect(await page.getByRole('button', { name: 'Continuar' }).count()).toBe(0);
   await captura('antes-del-script');
 
+  // The picture brings the style rules of the classes its markup carries, not the page's whole sheet.
+  const indice = await page.evaluate(() => fetch('/').then((r) => r.text()));
+  const [, css, markup] = /<template shadowrootmode="closed"><style>([\s\S]*?)<\/style>([\s\S]*?)<\/template>/.exec(indice)!;
+  const clases = new Set(markup.match(/class="[^"]*"/g)!.flatMap((c) => c.slice('class="'.length, -1).split(' ')));
+  const selectores = css.split('}').map((regla) => regla.split('{')[0]);
+  expect(selectores.flatMap((s) => [...s.matchAll(/\.(-?[_a-zA-Z][-\w]*)/g)].map((m) => m[1])).filter((c) => !clases.has(c))).toEqual([]);
+
   soltar();
   await page.getByRole('button', { name: 'Continuar' }).waitFor();
   await page.locator('#zentra-ingreso').waitFor({ state: 'detached' });

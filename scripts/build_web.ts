@@ -40,18 +40,34 @@ function rutaChromium(): string | null {
 type Cuadro = { html: string; css: string; fuentes: string };
 
 // Runs in the page once the sign-in page has drawn: its markup (nothing in it can take focus or
-// be found by id, and fields hold no value) and every style rule in the page.
+// be found by id, and fields hold no value) and the style rules that markup uses. The page holds
+// the rules of every component the app has drawn or prepared; the picture needs only those whose
+// classes its elements carry (a rule without a class, the toolkit's reset, stays too).
 const TOMAR_CUADRO = `(() => {
   const raiz = document.getElementById('root').cloneNode(true);
+  const clases = new Set();
   for (const e of raiz.querySelectorAll('*')) {
     for (const a of ['id', 'tabindex', 'autofocus', 'aria-label', 'aria-labelledby', 'role', 'for', 'name', 'data-testid']) e.removeAttribute(a);
     if (e.tagName === 'INPUT' || e.tagName === 'TEXTAREA') { e.setAttribute('value', ''); e.setAttribute('disabled', ''); }
+    for (const c of e.classList) clases.add(c);
   }
-  const reglas = [];
+  const usado = (selector) => selector.split(',').some((uno) => (uno.match(/\\.[-\\w]+/g) || []).every((c) => clases.has(c.slice(1))));
+  const usadas = (lista) => {
+    const fuera = [];
+    for (const regla of lista) {
+      if (regla.type === CSSRule.STYLE_RULE) {
+        if (regla.style.length > 0 && usado(regla.selectorText)) fuera.push(regla.cssText);
+      } else if (regla.type === CSSRule.MEDIA_RULE || regla.type === CSSRule.SUPPORTS_RULE) {
+        const dentro = usadas(regla.cssRules);
+        if (dentro.length > 0) fuera.push('@' + (regla.type === CSSRule.MEDIA_RULE ? 'media ' : 'supports ') + regla.conditionText + ' {' + dentro.join('\\n') + '}');
+      } else if (regla.type === CSSRule.FONT_FACE_RULE) fuentes.push(regla.cssText);
+      else fuera.push(regla.cssText);
+    }
+    return fuera;
+  };
   const fuentes = [];
-  for (const hoja of document.styleSheets) {
-    for (const regla of hoja.cssRules) (regla.type === CSSRule.FONT_FACE_RULE ? fuentes : reglas).push(regla.cssText);
-  }
+  const reglas = [];
+  for (const hoja of document.styleSheets) reglas.push(...usadas(hoja.cssRules));
   return { html: raiz.innerHTML, css: reglas.join('\\n'), fuentes: fuentes.join('\\n') };
 })()`;
 
