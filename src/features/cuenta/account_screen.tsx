@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Icon, SegmentedButtons, Text, TouchableRipple } from 'react-native-paper';
 import { Colores, Espacio, Radio } from '../../core/app_theme';
 import { Endpoint, cuentaCobroPdfPath, esIdDeRuta, reciboPdfPath } from '../../core/endpoints';
@@ -22,6 +22,7 @@ import { MenuDesplegable } from '../../shared/ui/menu_desplegable';
 import { controlDeRefresco, useCarga } from '../../shared/ui/operaciones';
 import { Tarjeta } from '../../shared/ui/tarjeta';
 import { FilaDocumento } from './fila_documento';
+import { ListaDocumentos } from './lista_documentos';
 
 const MESES = [
   'Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio',
@@ -211,11 +212,6 @@ async function todas<T extends unknown[]>(pedidos: { [K in keyof T]: Promise<T[K
   return resultados as T;
 }
 
-// Rows are keyed by their place in the list, not by document: a tile holds no state of its own,
-// so a filter change rewrites the rows in sight in place instead of tearing them down and building
-// new ones, each of which the list would then measure again.
-const porPosicion = (_doc: JsonRecord, i: number) => String(i);
-
 const OPCIONES_MES: Opcion[] = [
   { valor: null, etiqueta: 'Todos' },
   ...MESES.map((etiqueta, i) => ({ valor: i + 1, etiqueta })),
@@ -288,8 +284,8 @@ export function AccountScreen() {
   }, []);
 
   const esRecibo = _tipoDocumento === 0;
-  const renderItem = useCallback(
-    ({ item }: { item: JsonRecord }) => <_DocumentoTile doc={item} esRecibo={esRecibo} contexto={contexto} />,
+  const dibujar = useCallback(
+    (doc: JsonRecord) => <_DocumentoTile doc={doc} esRecibo={esRecibo} contexto={contexto} />,
     [esRecibo, contexto],
   );
 
@@ -314,23 +310,17 @@ export function AccountScreen() {
       {_cargando ? (
         <IndicadorCarga />
       ) : (
-        <FlatList
-          data={filtrados}
-          keyExtractor={porPosicion}
-          renderItem={renderItem}
-          ListHeaderComponent={encabezado}
-          ListEmptyComponent={
+        <ListaDocumentos
+          documentos={filtrados}
+          dibujar={dibujar}
+          encabezado={encabezado}
+          vacio={
             <Text variant="bodyMedium" style={[styles.gris, styles.vacio]}>
               No hay documentos con ese filtro.
             </Text>
           }
-          refreshControl={controlDeRefresco(carga)}
-          contentContainerStyle={styles.lista}
-          // A few screens of tiles at a time: a filter change over thousands of documents draws
-          // what is in sight, not all that passes.
-          initialNumToRender={6}
-          maxToRenderPerBatch={6}
-          windowSize={3}
+          refresco={controlDeRefresco(carga)}
+          estilo={styles.lista}
         />
       )}
     </MarcoPagina>
