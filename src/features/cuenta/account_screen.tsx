@@ -29,6 +29,9 @@ const MESES = [
   'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre',
 ];
 const VIOLETA_CLARO = '#9D6FE3';
+// The theme's own press colour for a field (its text colour at 12 %), given so that redrawing a
+// filter does not work it out again.
+const ONDA = 'rgba(29, 27, 30, 0.12)';
 const BLANCO_TENUE = 'rgba(255, 255, 255, 0.8)';
 
 // ---------------------------------------------------------------------------
@@ -166,6 +169,8 @@ const _Filtro = memo(function Filtro({ etiqueta, seleccion, opciones, onCambiar 
       accessibilityRole="button"
       {...etiquetaSobreContenido(`${etiqueta}: ${actual}`)}
       aria-expanded={abierto}
+      rippleColor={ONDA}
+      underlayColor={ONDA}
       style={styles.filtro}
     >
       <View>

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
 import { View } from 'react-native';
 import { AppTheme, Colores, Espacio, Radio } from '../../core/app_theme';
 import { GlifoDom, ponerHojaDeEstilo, reglasDeTipo } from './glifo_dom.web';
@@ -14,7 +14,8 @@ type Lugar = { left: number; minWidth: number; maxHeight: number } & ({ top: num
 /**
  * The choices of a drop-down under its field, as a light list of our own: the field stays
  * mounted while the menu opens and closes, and the list is laid over the page in the document's
- * body, so closing it removes a few plain elements and nothing of the page around it. It reads
+ * body, in a tree of its own: closing it removes a few plain elements and nothing of the page
+ * around it, and the pointer moving over it walks none of the page's components. It reads
  * as a web menu: focus moves into it, the arrows, Home and End move between the choices, Enter
  * or Space picks one, Escape closes it back onto the field and Tab closes it and goes on from the
  * field.
@@ -43,12 +44,33 @@ export function MenuDesplegable({ abierto, onCerrar, campo, opciones, deFormular
     opcion.onElegir();
   };
 
+  const capa = useRef<{ nodo: HTMLElement; raiz: Root; abierta: boolean } | null>(null);
+  const lista = abierto && lugar ? <Lista lugar={lugar} opciones={opciones} deFormulario={deFormulario} onElegir={elegir} onCerrar={cerrar} /> : null;
+  useEffect(() => {
+    if (lista === null && !capa.current?.abierta) return;
+    if (capa.current === null) {
+      const nodo = document.body.appendChild(document.createElement('div'));
+      capa.current = { nodo, raiz: createRoot(nodo), abierta: false };
+    }
+    capa.current.abierta = lista !== null;
+    capa.current.raiz.render(lista);
+  });
+  useEffect(
+    () => () => {
+      const actual = capa.current;
+      capa.current = null;
+      // Not while the page's own tree is being taken down: the list's tree goes right after.
+      if (actual) queueMicrotask(() => {
+        actual.raiz.unmount();
+        actual.nodo.remove();
+      });
+    },
+    [],
+  );
+
   return (
     <View ref={ancla}>
       {campo}
-      {abierto && lugar
-        ? createPortal(<Lista lugar={lugar} opciones={opciones} deFormulario={deFormulario} onElegir={elegir} onCerrar={cerrar} />, document.body)
-        : null}
     </View>
   );
 }
