@@ -3,6 +3,7 @@
 // under the identifier as tag and stores schedules by it, so reusing an id replaces.
 // Notices name no sound of their own: the channel's, the system default, plays.
 
+// Named one by one: with the whole package as a namespace, the bundle kept its push-token code.
 import {
   AndroidAudioUsage,
   AndroidImportance,
