@@ -33,6 +33,7 @@ recorrido('a drop-down works from the keyboard as a web menu does', async ({ pag
 
   // Escape closes without choosing; End and ArrowDown wrap round.
   await page.keyboard.press('Enter');
+  await page.getByRole('menu').waitFor();
   expect(await foco(page)).toBe('menuitem: Febrero');
   await page.keyboard.press('End');
   expect(await foco(page)).toBe('menuitem: Diciembre');
