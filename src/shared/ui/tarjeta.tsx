@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Card, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 import { Colores, Espacio, Radio } from '../../core/app_theme';
+import { CajaTarjeta } from './caja_tarjeta';
 import { etiquetaSobreContenido } from './etiqueta';
 
 type Comun = {
@@ -30,7 +31,7 @@ type Props = Comun &
 export function Tarjeta(props: Props) {
   const { children, style, contentStyle } = props;
   return (
-    <Card mode="contained" style={[styles.tarjeta, style]}>
+    <CajaTarjeta style={[styles.tarjeta, style]}>
       {props.onTocar ? (
         // Paper's Card puts accessibility props on its outer box, not on the element that takes
         // the press, so a tappable card carries its own touchable with the label to announce.
@@ -48,7 +49,7 @@ export function Tarjeta(props: Props) {
       ) : (
         <View style={[styles.relleno, contentStyle]}>{children}</View>
       )}
-    </Card>
+    </CajaTarjeta>
   );
 }
 
