@@ -2,26 +2,19 @@
 // outlined field (its sizes, colours and floating label), without Paper's animated label and
 // adornments: the sign-in page, which opens with this field, starts sooner.
 
-import { useState, type RefObject } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { Colores, Radio } from '../../core/app_theme';
 import { Glifo } from './glifo';
-import type { Icono } from './iconos';
+import type { PropsDelCampo } from './campo_texto_props';
 import { ENVIAR_SIN_SOLTAR_FOCO } from './teclado';
 
-type Props = Omit<TextInputProps, 'value' | 'onChangeText' | 'style' | 'editable'> & {
-  etiqueta: string;
-  icono: Icono;
-  valor: string;
-  onCambiar?: (valor: string) => void;
-  /** Enter on the keyboard: the page's main action for this field ("Continuar", "Ingresar"). */
-  onEnviar?: () => void;
-  /** The field's handle, for moving the focus to it. */
-  campo?: RefObject<unknown>;
-  disabled?: boolean;
-  style?: TextInputProps['style'];
-};
+type Props = Omit<TextInputProps, 'value' | 'onChangeText' | 'style' | 'editable'> &
+  PropsDelCampo & {
+    disabled?: boolean;
+    style?: TextInputProps['style'];
+  };
 
 /**
  * A one-line text field in the app's look (outlined, white fill), its label read aloud and a
