@@ -92,7 +92,9 @@ const styles = StyleSheet.create({
   letra: { fontSize: 16, lineHeight: 19.2 },
   borde: { position: 'absolute', top: 6, left: 0, right: 0, bottom: 0, borderWidth: 1, borderRadius: Radio.campo },
   bordeEnfocado: { borderWidth: 2 },
+  // Positioned, so that it draws over the outline's fill instead of under it.
   entrada: {
+    position: 'relative',
     height: 48,
     marginTop: 8,
     paddingLeft: 56,
