@@ -19,12 +19,22 @@ const JUEGOS_COMPLETOS = new Set([
 // Paper's shadow() takes one colour from a namespace import of its Material 2 palette.
 const SOMBRA_DE_PAPER = path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
 const COLORES_DE_LA_SOMBRA = path.join(__dirname, 'scripts', 'paper_sombra_colores.js');
+// Where two versions of a small library come in through different dependents, every import gets
+// one copy. React Navigation calls color only for the badges of native header items, which the
+// app has none of, and gets Paper's copy; hoist-non-react-statics reads only the memo and
+// forward-ref markers of react-is, the same symbols in every version.
+const desde = (carpeta) => ({ paths: [carpeta] });
+const UNA_COPIA = {
+  color: require.resolve('color', desde(path.dirname(require.resolve('react-native-paper/package.json')))),
+  'react-is': require.resolve('react-is', desde(__dirname)),
+};
 const resolverDeExpo = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolver = resolverDeExpo ?? context.resolveRequest;
   if (moduleName === './themes/v2/colors' && context.originModulePath.endsWith(SOMBRA_DE_PAPER)) {
     return resolver(context, COLORES_DE_LA_SOMBRA, platform);
   }
+  if (Object.hasOwn(UNA_COPIA, moduleName)) return resolver(context, UNA_COPIA[moduleName], platform);
   return resolver(context, JUEGOS_COMPLETOS.has(moduleName) ? ICONOS : moduleName, platform);
 };
 

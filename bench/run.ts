@@ -5,6 +5,7 @@
 //   npm run bench                       builds both apps, then measures (7 interleaved rounds)
 //   npm run bench -- --rondas 11        more rounds
 //   npm run bench -- --sin-construir    measures the builds already in dist/
+//   npm run bench -- --modulos          only the Android bytecode, package by package
 import fs from 'node:fs';
 import path from 'node:path';
 import { startResidentApi } from '../server/resident_api';
@@ -19,6 +20,7 @@ import { MemorySettingsStore } from '../src/core/storage';
 import {
   PISO, RAIZ, SALIDA, WEB_APP, WEB_PISO, construirWebApp, construirWebPiso, entradaWeb, hbcDeAndroid, scriptsWeb,
 } from './construir';
+import { imprimirModulos } from './modulos';
 import { esperarMarca, lanzarChromium, mediana, paginaLenta, rutaChromium } from './navegador';
 
 const CPU = 4;
@@ -81,19 +83,26 @@ type Carga = { fcp: number; usable: number };
 
 async function main(): Promise<void> {
   const rondas = Number(opcion('--rondas') ?? 7);
-  await rutasCalientes();
+  const soloModulos = process.argv.includes('--modulos');
+  if (!soloModulos) await rutasCalientes();
 
   const hbc = { piso: 0, app: 0 };
   if (!process.argv.includes('--sin-construir')) {
     console.log('building the app and the blank app (web and Android release bundles)…');
-    construirWebApp();
-    construirWebPiso();
+    if (!soloModulos) {
+      construirWebApp();
+      construirWebPiso();
+    }
     hbc.piso = hbcDeAndroid(PISO, 'index.js', 'floor');
     hbc.app = hbcDeAndroid(RAIZ, 'src/main.ts', 'app');
   } else {
     const tam = (n: string) => fs.statSync(path.join(SALIDA, `android-${n}`, 'index.android.bundle.hbc')).size;
     hbc.piso = tam('floor');
     hbc.app = tam('app');
+  }
+  if (soloModulos) {
+    imprimirModulos(path.join(SALIDA, 'android-app'), path.join(SALIDA, 'android-floor'));
+    return;
   }
   const entrada = { piso: entradaWeb(WEB_PISO), app: entradaWeb(WEB_APP) };
   const todos = scriptsWeb(WEB_APP);

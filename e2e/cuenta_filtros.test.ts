@@ -20,6 +20,15 @@ recorrido('the unit, year and month filters narrow the documents', async ({ page
   const porEtiqueta = recibos.find((r) => !('unidad_id' in r) && r.unidad === 'Torre 1 - Apto 502')!;
   await descargas(page).first().waitFor();
 
+  // The cards come as the resident scrolls: at the end of the page stands the last receipt.
+  expect(recibos.length).toBeGreaterThan(12);
+  const ultimo = page.getByRole('button', { name: `Descargar Recibo ${recibos[recibos.length - 1].numero}`, exact: true });
+  for (let paso = 0; paso < recibos.length && (await ultimo.count()) === 0; paso++) {
+    await descargas(page).last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(100);
+  }
+  await ultimo.waitFor({ state: 'visible' });
+
   await elegir(page, 'Unidad', 'Torre 3 - Apto 1104');
   await elegir(page, 'Año', String(delApto1104.anio));
   await elegir(page, 'Mes', MESES[(delApto1104.mes as number) - 1]);

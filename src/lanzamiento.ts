@@ -1,10 +1,10 @@
-import * as SplashScreen from 'expo-splash-screen';
+import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 
 /** The launch screen stays up while start-up runs (the session is confirmed with the server). */
 export function mantenerLanzamiento(): void {
-  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  preventAutoHideAsync().catch(() => undefined);
 }
 
 export function ocultarLanzamiento(): void {
-  SplashScreen.hideAsync().catch(() => undefined);
+  hideAsync().catch(() => undefined);
 }

@@ -1,7 +1,7 @@
 // Android adapters of the file facilities: expo-document-picker chooses, expo-image-manipulator
 // recompresses pictures, expo-file-system holds the temporary directory, and an ACTION_VIEW
-// intent shows a file in the viewer the resident uses for its type. Each native module is
-// loaded when its action first runs, not at start-up.
+// intent shows a file in the viewer the resident uses for its type. The native modules are
+// loaded when a file action first runs, not at start-up.
 import { ApiException } from './api_exception';
 import {
   TIPOS_POR_EXTENSION,
@@ -30,7 +30,7 @@ async function recomprimida(uri: string, nombre: string, calidad: number): Promi
   const tipo = extensionDe(nombre);
   if (!['jpg', 'jpeg', 'webp'].includes(tipo)) return uri;
   try {
-    const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
+    const { ImageManipulator, SaveFormat } = await import('./device_files_modulos');
     const imagen = await ImageManipulator.manipulate(uri).renderAsync();
     const formato = tipo === 'webp' ? SaveFormat.WEBP : SaveFormat.JPEG;
     const guardada = await imagen.saveAsync({ compress: calidad / 100, format: formato });
@@ -42,8 +42,8 @@ async function recomprimida(uri: string, nombre: string, calidad: number): Promi
 
 const picker: FilePicker = {
   async pick(options: PickOptions): Promise<PickedFile | null> {
-    const DocumentPicker = await import('expo-document-picker');
-    const eleccion = await DocumentPicker.getDocumentAsync({
+    const { getDocumentAsync } = await import('./device_files_modulos');
+    const eleccion = await getDocumentAsync({
       type: tiposDe(options.extensions),
       multiple: false,
       // A copy in the app's cache gives a path the upload can read at any later time.
@@ -58,16 +58,16 @@ const picker: FilePicker = {
 
 const files: LocalFiles = {
   async cacheDirectory() {
-    const { Paths } = await import('expo-file-system');
+    const { Paths } = await import('./device_files_modulos');
     return Paths.cache.uri.replace(/\/+$/, '');
   },
   async write(path, bytes) {
-    const { File } = await import('expo-file-system');
+    const { File } = await import('./device_files_modulos');
     // Truncates an earlier file and closes the stream before returning, so the viewer reads it whole.
     new File(path).write(bytes);
   },
   async read(path) {
-    const { File } = await import('expo-file-system');
+    const { File } = await import('./device_files_modulos');
     return new File(path).bytes();
   },
 };
@@ -78,13 +78,13 @@ function codigoDe(error: unknown): unknown {
 
 const opener: FileOpener = {
   async open(path) {
-    const { File } = await import('expo-file-system');
+    const { File } = await import('./device_files_modulos');
     // Another app may read our cache only through the content URI it is granted.
     const contentUri = new File(path).contentUri;
-    const IntentLauncher = await import('expo-intent-launcher');
+    const { startActivityAsync } = await import('./device_files_modulos');
     try {
       // No type: the device picks the viewer by the file's name, which the content URI carries.
-      await IntentLauncher.startActivityAsync(ACTION_VIEW, { data: contentUri, flags: FLAG_GRANT_READ_URI_PERMISSION });
+      await startActivityAsync(ACTION_VIEW, { data: contentUri, flags: FLAG_GRANT_READ_URI_PERMISSION });
     } catch (error) {
       // A viewer already open for an earlier file is no reason to offer a share sheet on top of it.
       if (codigoDe(error) === 'ERR_ACTIVITY_ALREADY_STARTED') throw error;
@@ -95,9 +95,9 @@ const opener: FileOpener = {
 
 /** Where no application answers the intent, the share sheet still lets the file reach one. */
 async function compartir(path: string): Promise<void> {
-  const Sharing = await import('expo-sharing');
-  if (!(await Sharing.isAvailableAsync())) throw new ApiException('No hay una aplicación para abrir este archivo.');
-  await Sharing.shareAsync(path);
+  const { isAvailableAsync, shareAsync } = await import('./device_files_modulos');
+  if (!(await isAvailableAsync())) throw new ApiException('No hay una aplicación para abrir este archivo.');
+  await shareAsync(path);
 }
 
 export function createDeviceFiles(): DeviceFiles {

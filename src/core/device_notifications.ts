@@ -3,15 +3,28 @@
 // under the identifier as tag and stores schedules by it, so reusing an id replaces.
 // Notices name no sound of their own: the channel's, the system default, plays.
 
-import * as Notifications from 'expo-notifications';
+// Named one by one: with the whole package as a namespace, the bundle kept its push-token code.
+import {
+  AndroidAudioUsage,
+  AndroidImportance,
+  AndroidNotificationPriority,
+  type NotificationContentInput,
+  SchedulableTriggerInputTypes,
+  cancelScheduledNotificationAsync,
+  getNotificationChannelAsync,
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+} from 'expo-notifications';
 
 import { CanalAvisos, HoraLocal, NotificationFacility, instanteDe, zonaConocida } from './notification_facility';
 
-function contenido(title: string, body: string): Notifications.NotificationContentInput {
+function contenido(title: string, body: string): NotificationContentInput {
   return {
     title,
     body,
-    priority: Notifications.AndroidNotificationPriority.HIGH,
+    priority: AndroidNotificationPriority.HIGH,
     autoDismiss: true,
     sticky: false,
   };
@@ -24,7 +37,7 @@ export function createDeviceNotificationFacility(): NotificationFacility {
   return {
     async initialize() {
       // Shown even while the app is in front; taps only bring the app forward, so no listener.
-      Notifications.setNotificationHandler({
+      setNotificationHandler({
         handleNotification: async () => ({
           shouldShowBanner: true,
           shouldShowList: true,
@@ -35,29 +48,29 @@ export function createDeviceNotificationFacility(): NotificationFacility {
     },
 
     async requestPermission() {
-      const respuesta = await Notifications.requestPermissionsAsync();
+      const respuesta = await requestPermissionsAsync();
       return respuesta.granted;
     },
 
     async createChannel(channel: CanalAvisos) {
       canalDeAvisos = channel.id;
-      if (await Notifications.getNotificationChannelAsync(channel.id)) return;
-      await Notifications.setNotificationChannelAsync(channel.id, {
+      if (await getNotificationChannelAsync(channel.id)) return;
+      await setNotificationChannelAsync(channel.id, {
         name: channel.name,
         description: channel.description,
-        importance: Notifications.AndroidImportance.HIGH,
+        importance: AndroidImportance.HIGH,
         showBadge: channel.showBadge,
         // Left out, the sound is the system's default; 'default' would be looked up as a raw
         // resource of the app, logged missing and then replaced by that same default.
         ...(channel.defaultSound ? {} : { sound: null }),
         enableVibrate: channel.defaultVibration,
         enableLights: channel.lights,
-        audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+        audioAttributes: { usage: AndroidAudioUsage.NOTIFICATION },
       });
     },
 
     async show(id: number, title: string, body: string) {
-      await Notifications.scheduleNotificationAsync({
+      await scheduleNotificationAsync({
         identifier: String(id),
         content: contenido(title, body),
         trigger: { channelId: canalDeAvisos },
@@ -65,11 +78,11 @@ export function createDeviceNotificationFacility(): NotificationFacility {
     },
 
     async schedule(id: number, title: string, body: string, at: HoraLocal) {
-      await Notifications.scheduleNotificationAsync({
+      await scheduleNotificationAsync({
         identifier: String(id),
         content: contenido(title, body),
         trigger: {
-          type: Notifications.SchedulableTriggerInputTypes.DATE,
+          type: SchedulableTriggerInputTypes.DATE,
           date: instanteDe(at),
           channelId: canalDeAvisos,
         },
@@ -77,7 +90,7 @@ export function createDeviceNotificationFacility(): NotificationFacility {
     },
 
     async cancel(id: number) {
-      await Notifications.cancelScheduledNotificationAsync(String(id));
+      await cancelScheduledNotificationAsync(String(id));
     },
 
     resolvesTimeZone: zonaConocida,

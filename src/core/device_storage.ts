@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
+import { deleteItemAsync, getItemAsync, setItemAsync } from 'expo-secure-store';
 import { settingsOver, type ProtectedStore, type SettingsStore } from './storage';
 
 const settings = settingsOver(AsyncStorage);
 
 // The Android keystore encrypts these at rest.
 const protectedStore: ProtectedStore = {
-  get: (key) => SecureStore.getItemAsync(key),
-  set: (key, value) => SecureStore.setItemAsync(key, value),
-  remove: (key) => SecureStore.deleteItemAsync(key),
+  get: (key) => getItemAsync(key),
+  set: (key, value) => setItemAsync(key, value),
+  remove: (key) => deleteItemAsync(key),
 };
 
 export function createDeviceStores(): { settings: SettingsStore; protectedStore: ProtectedStore } {

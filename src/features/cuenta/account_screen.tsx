@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Icon, SegmentedButtons, Text, TouchableRipple } from 'react-native-paper';
 import { Colores, Espacio, Radio } from '../../core/app_theme';
 import { Endpoint, cuentaCobroPdfPath, esIdDeRuta, reciboPdfPath } from '../../core/endpoints';
@@ -22,12 +22,16 @@ import { MenuDesplegable } from '../../shared/ui/menu_desplegable';
 import { controlDeRefresco, useCarga } from '../../shared/ui/operaciones';
 import { Tarjeta } from '../../shared/ui/tarjeta';
 import { FilaDocumento } from './fila_documento';
+import { ListaDocumentos } from './lista_documentos';
 
 const MESES = [
   'Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio',
   'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre',
 ];
 const VIOLETA_CLARO = '#9D6FE3';
+// The theme's own press colour for a field (its text colour at 12 %), given so that redrawing a
+// filter does not work it out again.
+const ONDA = 'rgba(29, 27, 30, 0.12)';
 const BLANCO_TENUE = 'rgba(255, 255, 255, 0.8)';
 
 // ---------------------------------------------------------------------------
@@ -165,6 +169,8 @@ const _Filtro = memo(function Filtro({ etiqueta, seleccion, opciones, onCambiar 
       accessibilityRole="button"
       {...etiquetaSobreContenido(`${etiqueta}: ${actual}`)}
       aria-expanded={abierto}
+      rippleColor={ONDA}
+      underlayColor={ONDA}
       style={styles.filtro}
     >
       <View>
@@ -210,11 +216,6 @@ async function todas<T extends unknown[]>(pedidos: { [K in keyof T]: Promise<T[K
   if (fallos.length > 0) throw fallos[0];
   return resultados as T;
 }
-
-// Rows are keyed by their place in the list, not by document: a tile holds no state of its own,
-// so a filter change rewrites the rows in sight in place instead of tearing them down and building
-// new ones, each of which the list would then measure again.
-const porPosicion = (_doc: JsonRecord, i: number) => String(i);
 
 const OPCIONES_MES: Opcion[] = [
   { valor: null, etiqueta: 'Todos' },
@@ -288,8 +289,8 @@ export function AccountScreen() {
   }, []);
 
   const esRecibo = _tipoDocumento === 0;
-  const renderItem = useCallback(
-    ({ item }: { item: JsonRecord }) => <_DocumentoTile doc={item} esRecibo={esRecibo} contexto={contexto} />,
+  const dibujar = useCallback(
+    (doc: JsonRecord) => <_DocumentoTile doc={doc} esRecibo={esRecibo} contexto={contexto} />,
     [esRecibo, contexto],
   );
 
@@ -314,23 +315,17 @@ export function AccountScreen() {
       {_cargando ? (
         <IndicadorCarga />
       ) : (
-        <FlatList
-          data={filtrados}
-          keyExtractor={porPosicion}
-          renderItem={renderItem}
-          ListHeaderComponent={encabezado}
-          ListEmptyComponent={
+        <ListaDocumentos
+          documentos={filtrados}
+          dibujar={dibujar}
+          encabezado={encabezado}
+          vacio={
             <Text variant="bodyMedium" style={[styles.gris, styles.vacio]}>
               No hay documentos con ese filtro.
             </Text>
           }
-          refreshControl={controlDeRefresco(carga)}
-          contentContainerStyle={styles.lista}
-          // A few screens of tiles at a time: a filter change over thousands of documents draws
-          // what is in sight, not all that passes.
-          initialNumToRender={6}
-          maxToRenderPerBatch={6}
-          windowSize={3}
+          refresco={controlDeRefresco(carga)}
+          estilo={styles.lista}
         />
       )}
     </MarcoPagina>

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Avatar, Badge, Icon, List, Text } from 'react-native-paper';
 import { Colores, Espacio, Radio } from '../../core/app_theme';
 import { Endpoint } from '../../core/endpoints';
@@ -64,24 +64,21 @@ export function HomeScreen() {
     </View>
   );
   const recientes = useMemo(() => _comunicados.slice(0, RECIENTES), [_comunicados]);
-  const renderItem = useCallback(({ item }: { item: JsonRecord }) => <_Reciente comunicado={item} irA={irA} />, [irA]);
   const campana = useMemo(() => <_Campana noLeidos={noLeidos} onTocar={() => irA(4)} />, [noLeidos, irA]);
 
+  // At most four rows: a plain scroll view, without a virtualised list's measuring of each row.
   return (
     <MarcoPagina titulo="Inicio" carga={carga} acciones={campana}>
-      <FlatList
-        data={recientes}
-        keyExtractor={(c, i) => (Comunicado.id(c) === '' ? `i${i}` : `c${Comunicado.id(c)}`)}
-        contentContainerStyle={styles.lista}
-        refreshControl={controlDeRefresco(carga)}
-        ListHeaderComponent={encabezado}
-        ListEmptyComponent={
+      <ScrollView contentContainerStyle={styles.lista} refreshControl={controlDeRefresco(carga)}>
+        {encabezado}
+        {recientes.length === 0 ? (
           <Text variant="bodyMedium" style={[styles.gris, styles.vacio]}>
             No hay comunicados recientes.
           </Text>
-        }
-        renderItem={renderItem}
-      />
+        ) : (
+          recientes.map((c, i) => <_Reciente key={Comunicado.id(c) === '' ? `i${i}` : `c${Comunicado.id(c)}`} comunicado={c} irA={irA} />)
+        )}
+      </ScrollView>
     </MarcoPagina>
   );
 }
@@ -99,7 +96,7 @@ function _Campana({ noLeidos, onTocar }: { noLeidos: number; onTocar: () => void
   );
 }
 
-function _Reciente({ comunicado, irA }: { comunicado: JsonRecord; irA: (tab: number) => void }) {
+const _Reciente = memo(function Reciente({ comunicado, irA }: { comunicado: JsonRecord; irA: (tab: number) => void }) {
   return (
     <Tarjeta style={styles.tarjeta} sinRelleno>
       <List.Item
@@ -114,7 +111,7 @@ function _Reciente({ comunicado, irA }: { comunicado: JsonRecord; irA: (tab: num
       />
     </Tarjeta>
   );
-}
+});
 
 const _Saludo = memo(function Saludo({ user }: { user: JsonRecord | null }) {
   return (

@@ -1,12 +1,9 @@
-import { memo, startTransition, useEffect, useMemo, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Badge, BottomNavigation, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colores } from '../../core/app_theme';
 import { useController, useControllerState } from '../../shared/ui/controller_context';
-import { etiquetaSobreContenido } from '../../shared/ui/etiqueta';
-import { etiquetaNoLeidos } from '../../shared/ui/no_leidos';
-import { Iconos, type Icono } from '../../shared/ui/iconos';
+import { Iconos } from '../../shared/ui/iconos';
 import { useInerte } from '../../shared/ui/inerte';
 import { DibujarPaginaContext, EnPestanaContext, PrimeraCargaContext } from '../../shared/ui/pestana';
 import { enfocar } from '../../shared/ui/teclado';
@@ -17,11 +14,13 @@ import { HomeScreen } from '../home/home_screen';
 import { ProfileScreen } from '../perfil/profile_screen';
 import { PqrsScreen } from '../pqrs/pqrs_screen';
 import { ReservationsScreen } from '../reservas/reservations_screen';
+import { BarraDestinos } from './barra_destinos';
+import type { Destino } from './destino';
 import { alVolverAlFrente } from './foreground';
 
-type Destino = { key: string; title: string; icono: Icono; iconoActivo: Icono; Pagina: ComponentType };
+type DestinoConPagina = Destino & { Pagina: ComponentType };
 
-const DESTINOS: Destino[] = [
+const DESTINOS: DestinoConPagina[] = [
   { key: 'inicio', title: 'Inicio', icono: Iconos.inicio, iconoActivo: Iconos.inicioActivo, Pagina: HomeScreen },
   { key: 'cuenta', title: 'Cuenta', icono: Iconos.cuenta, iconoActivo: Iconos.cuentaActiva, Pagina: AccountScreen },
   { key: 'pqrs', title: 'PQRS', icono: Iconos.pqrs, iconoActivo: Iconos.pqrsActivo, Pagina: PqrsScreen },
@@ -42,10 +41,6 @@ const PAGINAS = DESTINOS.map(({ Pagina }) => memo(Pagina));
 
 const INDICE_COMUNICADOS = 4;
 
-function textoDeInsignia(noLeidos: number): string {
-  return noLeidos < 100 ? String(noLeidos) : '99+';
-}
-
 function indiceValido(tab: number): number {
   if (!Number.isFinite(tab)) return 0;
   return Math.min(DESTINOS.length - 1, Math.max(0, Math.trunc(tab)));
@@ -60,6 +55,8 @@ export function MainShell() {
   const { dibujadas, avisos } = usePaginasDibujadas(indice);
   useSincronizarAvisos();
 
+  const irA = useCallback((i: number) => controller.irA(i), [controller]);
+
   return (
     <View style={styles.marco}>
       <View style={styles.paginas} ref={enfocarAlMostrarse}>
@@ -69,46 +66,13 @@ export function MainShell() {
           </_Pagina>
         ))}
       </View>
-      <BottomNavigation.Bar
-        navigationState={{ index: indice, routes: DESTINOS }}
-        onTabPress={({ route }) => controller.irA(DESTINOS.findIndex((d) => d.key === route.key))}
-        labeled
-        // The bar draws every label twice (selected and not); one label per tab keeps screen
-        // readers from reading both. The browser reads the copy showing and the badge instead.
-        getAccessibilityLabel={({ route }) =>
-          etiquetaSobreContenido(
-            route.key === DESTINOS[INDICE_COMUNICADOS].key && noLeidos >= 1
-              ? `${route.title}, ${etiquetaNoLeidos(noLeidos)}`
-              : route.title,
-          ).accessibilityLabel
-        }
-        renderTouchable={({ key, ...props }) => <_Destino key={key} {...props} />}
-        renderLabel={({ route, focused, color }) => (
-          <Text
-            variant="labelMedium"
-            selectable={false}
-            maxFontSizeMultiplier={1}
-            aria-hidden={focused !== (route.key === DESTINOS[indice].key)}
-            style={[styles.etiqueta, { color }]}
-          >
-            {route.title}
-          </Text>
-        )}
-        activeIndicatorStyle={{ backgroundColor: Colores.indicator }}
-        safeAreaInsets={{ bottom }}
-        style={styles.barra}
-        renderIcon={({ route, focused, color }) => {
-          const destino = route as Destino;
-          // The bar draws each icon twice, selected and not, and fades between them: the badge
-          // goes only on the copy that is showing, so it is announced once.
-          const conInsignia = destino.key === DESTINOS[INDICE_COMUNICADOS].key && focused === (indice === INDICE_COMUNICADOS);
-          return (
-            <View>
-              <Icon source={focused ? destino.iconoActivo : destino.icono} size={24} color={color} />
-              {conInsignia && noLeidos >= 1 ? <_Insignia noLeidos={noLeidos} /> : null}
-            </View>
-          );
-        }}
+      <BarraDestinos
+        destinos={DESTINOS}
+        indice={indice}
+        noLeidos={noLeidos}
+        conInsignia={DESTINOS[INDICE_COMUNICADOS].key}
+        inferior={bottom}
+        onElegir={irA}
       />
     </View>
   );
@@ -167,15 +131,6 @@ function useSincronizarAvisos() {
   }, [controller]);
 }
 
-type PropsDestino = Parameters<NonNullable<ComponentProps<typeof BottomNavigation.Bar>['renderTouchable']>>[0];
-
-// The bar's own touchable states the selected tab only in a form the web build drops; the
-// browser needs aria-selected. It is not borderless, which would clip a label reaching past its
-// cell (the ripple it would bound is transparent in this style).
-function _Destino({ route: _ruta, accessibilityState, borderless: _sinBorde, ...props }: Omit<PropsDestino, 'key'>) {
-  return <TouchableRipple {...props} accessibilityState={accessibilityState} aria-selected={accessibilityState?.selected} />;
-}
-
 // Hidden pages stay mounted and laid out (so scroll positions survive), only out of sight,
 // out of reach of touches, of the keyboard and of screen readers.
 type PropsPagina = { visible: boolean; dibujar: boolean; alTerminarPrimeraCarga: () => void; children: ReactNode };
@@ -200,27 +155,9 @@ const _Pagina = function Pagina({ visible, dibujar, alTerminarPrimeraCarga, chil
   );
 };
 
-function _Insignia({ noLeidos }: { noLeidos: number }) {
-  return (
-    <Badge
-      size={16}
-      style={styles.insignia}
-      accessibilityLabel={etiquetaNoLeidos(noLeidos)}
-    >
-      {textoDeInsignia(noLeidos)}
-    </Badge>
-  );
-}
-
 const styles = StyleSheet.create({
   marco: { flex: 1, backgroundColor: Colores.background },
   paginas: { flex: 1 },
   visible: { opacity: 1, zIndex: 1 },
   oculta: { opacity: 0, zIndex: 0 },
-  barra: { backgroundColor: Colores.white },
-  insignia: { position: 'absolute', top: -4, right: -10 },
-  // Six labels share a narrow phone's width, 60 px each at 360 px: "Comunicados" in the standard
-  // label style would run into "Reservas". One point smaller and without tracking, and free to
-  // reach past its own cell instead of wrapping or being cut, each stays clear of its neighbours.
-  etiqueta: { fontSize: 11, letterSpacing: 0, width: '150%', alignSelf: 'center', textAlign: 'center' },
 });

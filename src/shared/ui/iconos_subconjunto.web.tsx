@@ -4,7 +4,7 @@ import { GLIFOS } from './iconos_glifos';
 // In the browser an icon is a letter of the subset font, declared once for the page: no font
 // loader, and no second render of every icon once the font has arrived (the text keeps its
 // place meanwhile and shows when the font is there).
-const FAMILIA = 'zentra-iconos';
+export const FAMILIA = 'zentra-iconos';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles a required font as an asset (its address here)
 const FUENTE: string = require('./iconos_glifos.ttf');
 

@@ -1,9 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
-import { Pressable, ScrollView, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
-import { useTheme } from 'react-native-paper';
-import { Colores, Espacio, Radio } from '../../core/app_theme';
-import { Glifo } from './glifo';
+import { createRoot, type Root } from 'react-dom/client';
+import { View } from 'react-native';
+import { AppTheme, Colores, Espacio, Radio } from '../../core/app_theme';
+import { GlifoDom, ponerHojaDeEstilo, reglasDeTipo } from './glifo_dom.web';
 import { Iconos } from './iconos';
 import type { OpcionDeMenu, PropsMenuDesplegable } from './menu_desplegable';
 
@@ -15,7 +14,8 @@ type Lugar = { left: number; minWidth: number; maxHeight: number } & ({ top: num
 /**
  * The choices of a drop-down under its field, as a light list of our own: the field stays
  * mounted while the menu opens and closes, and the list is laid over the page in the document's
- * body, so closing it removes a few plain elements and nothing of the page around it. It reads
+ * body, in a tree of its own: closing it removes a few plain elements and nothing of the page
+ * around it, and the pointer moving over it walks none of the page's components. It reads
  * as a web menu: focus moves into it, the arrows, Home and End move between the choices, Enter
  * or Space picks one, Escape closes it back onto the field and Tab closes it and goes on from the
  * field.
@@ -33,7 +33,8 @@ export function MenuDesplegable({ abierto, onCerrar, campo, opciones, deFormular
   }, [abierto, opciones.length]);
 
   // Closing, with a choice or without, hands the focus back to the field, as a web menu does.
-  const alCampo = () => comoElemento(ancla.current)?.querySelector<HTMLElement>('[tabindex]')?.focus();
+  // It stays in sight under the menu, so the browser is not asked to lay the page out to scroll to it.
+  const alCampo = () => comoElemento(ancla.current)?.querySelector<HTMLElement>('[tabindex]')?.focus({ preventScroll: true });
   const cerrar = () => {
     alCampo();
     onCerrar();
@@ -43,12 +44,33 @@ export function MenuDesplegable({ abierto, onCerrar, campo, opciones, deFormular
     opcion.onElegir();
   };
 
+  const capa = useRef<{ nodo: HTMLElement; raiz: Root; abierta: boolean } | null>(null);
+  const lista = abierto && lugar ? <Lista lugar={lugar} opciones={opciones} deFormulario={deFormulario} onElegir={elegir} onCerrar={cerrar} /> : null;
+  useEffect(() => {
+    if (lista === null && !capa.current?.abierta) return;
+    if (capa.current === null) {
+      const nodo = document.body.appendChild(document.createElement('div'));
+      capa.current = { nodo, raiz: createRoot(nodo), abierta: false };
+    }
+    capa.current.abierta = lista !== null;
+    capa.current.raiz.render(lista);
+  });
+  useEffect(
+    () => () => {
+      const actual = capa.current;
+      capa.current = null;
+      // Not while the page's own tree is being taken down: the list's tree goes right after.
+      if (actual) queueMicrotask(() => {
+        actual.raiz.unmount();
+        actual.nodo.remove();
+      });
+    },
+    [],
+  );
+
   return (
     <View ref={ancla}>
       {campo}
-      {abierto && lugar
-        ? createPortal(<Lista lugar={lugar} opciones={opciones} deFormulario={deFormulario} onElegir={elegir} onCerrar={cerrar} />, document.body)
-        : null}
     </View>
   );
 }
@@ -68,11 +90,23 @@ function lugarJunto(caja: DOMRect, cuantas: number): Lugar {
   return { ...base, bottom: window.innerHeight - caja.top, maxHeight: arriba };
 }
 
-/** react-native-web's pressables also tell hover and keyboard focus. */
-function resaltada(estado: PressableStateCallbackType): boolean {
-  const { hovered, focused } = estado as PressableStateCallbackType & { hovered?: boolean; focused?: boolean };
-  return Boolean(hovered || focused);
-}
+const { colors, fonts } = AppTheme.light();
+const CLASE = 'zentra-menu';
+ponerHojaDeEstilo([
+  // Over the whole window, whatever the page below has scrolled.
+  `.${CLASE}-capa{position:fixed;top:0;right:0;bottom:0;left:0;z-index:0}`,
+  `.${CLASE}{position:absolute;display:flex;flex-direction:column;box-sizing:border-box;max-width:280px;` +
+    `border-radius:${Radio.campo}px;overflow:hidden;` +
+    'box-shadow:0px 1px 2px rgba(0, 0, 0, 0.3), 0px 2px 6px 2px rgba(0, 0, 0, 0.15)}',
+  `.${CLASE}-contenido{flex:1 1 auto;min-height:0;overflow-y:auto;padding:${Espacio.xs}px 0}`,
+  `.${CLASE}-opcion{display:flex;flex-direction:row;align-items:center;box-sizing:border-box;min-width:112px;` +
+    `height:${ALTO_OPCION}px;padding:0 ${Espacio.s}px;cursor:pointer;user-select:none}`,
+  `.${CLASE}-opcion:hover,.${CLASE}-opcion:focus{background-color:rgba(29, 27, 30, 0.08)}`,
+  `.${CLASE}-opcion:active{background-color:rgba(29, 27, 30, 0.12)}`,
+  `.${CLASE}-texto{flex-shrink:1;min-width:0;margin-left:${Espacio.xxs}px;white-space:nowrap;overflow:hidden;` +
+    `text-overflow:ellipsis;${reglasDeTipo(fonts.bodyLarge)};color:${colors.onSurface}}`,
+  `.${CLASE}-texto-marcado{margin-left:${Espacio.s}px}`,
+]);
 
 type PropsLista = Pick<PropsMenuDesplegable, 'opciones' | 'deFormulario'> & {
   lugar: Lugar;
@@ -80,14 +114,16 @@ type PropsLista = Pick<PropsMenuDesplegable, 'opciones' | 'deFormulario'> & {
   onCerrar: () => void;
 };
 
+// The open list is a few plain elements whose hover, focus and press show through the style
+// sheet: moving over the choices or pressing one changes nothing React draws, and closing the
+// menu removes them at once.
 function Lista({ lugar, opciones, deFormulario, onElegir, onCerrar }: PropsLista) {
-  const theme = useTheme();
-  const lista = useRef<View>(null);
-  const ultima = useRef(onCerrar);
-  ultima.current = onCerrar;
+  const lista = useRef<HTMLDivElement>(null);
+  const ultimas = useRef({ opciones, onElegir, onCerrar });
+  ultimas.current = { opciones, onElegir, onCerrar };
 
   useEffect(() => {
-    const todos = () => Array.from(comoElemento(lista.current)?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? []);
+    const todos = () => Array.from(lista.current?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? []);
     todos()[Math.max(opciones.findIndex((o) => o.elegida), 0)]?.focus();
     const alPulsar = (evento: globalThis.KeyboardEvent) => {
       const elementos = todos();
@@ -100,12 +136,16 @@ function Lista({ lugar, opciones, deFormulario, onElegir, onCerrar }: PropsLista
       else if (evento.key === 'ArrowUp') ir(actual < 0 ? -1 : actual - 1);
       else if (evento.key === 'Home') ir(0);
       else if (evento.key === 'End') ir(-1);
-      else if (evento.key === 'Escape') {
+      else if ((evento.key === 'Enter' || evento.key === ' ') && actual >= 0) {
         evento.preventDefault();
-        ultima.current();
+        const { opciones: vigentes, onElegir: elegir } = ultimas.current;
+        if (vigentes[actual]) elegir(vigentes[actual]);
+      } else if (evento.key === 'Escape') {
+        evento.preventDefault();
+        ultimas.current.onCerrar();
       }
       // The focus goes back to the field before the key acts, so Tab moves on from there.
-      else if (evento.key === 'Tab') ultima.current();
+      else if (evento.key === 'Tab') ultimas.current.onCerrar();
     };
     document.addEventListener('keydown', alPulsar);
     return () => document.removeEventListener('keydown', alPulsar);
@@ -113,60 +153,34 @@ function Lista({ lugar, opciones, deFormulario, onElegir, onCerrar }: PropsLista
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const fondo = deFormulario ? Colores.white : colors.elevation.level2;
   return (
-    <View style={styles.capa}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onCerrar} focusable={false} aria-hidden />
-      <View
+    <div className={`${CLASE}-capa`} onClick={onCerrar}>
+      <div
         ref={lista}
         role="menu"
-        style={[styles.lista, { backgroundColor: deFormulario ? Colores.white : theme.colors.elevation.level2 }, lugar]}
+        className={CLASE}
+        style={{ ...lugar, backgroundColor: fondo }}
+        // A press inside the list is no press outside it.
+        onClick={(evento) => evento.stopPropagation()}
       >
-        <ScrollView contentContainerStyle={styles.contenido}>
+        <div className={`${CLASE}-contenido`}>
           {opciones.map((o) => (
-            <Pressable
+            <div
               key={o.clave}
               role="menuitem"
+              tabIndex={-1}
               // A menu item cannot be "selected"; the current choice is announced as current.
               aria-current={o.elegida ? 'true' : undefined}
-              onPress={() => onElegir(o)}
-              style={(estado) => [styles.opcion, resaltada(estado) && styles.encima, estado.pressed && styles.pulsada]}
+              className={`${CLASE}-opcion`}
+              onClick={() => onElegir(o)}
             >
-              {deFormulario && o.elegida ? <Glifo name={Iconos.elegido} size={24} color={theme.colors.onSurfaceVariant} direction="ltr" /> : null}
-              <Text
-                numberOfLines={1}
-                selectable={false}
-                style={[theme.fonts.bodyLarge, styles.texto, { color: theme.colors.onSurface }, deFormulario && o.elegida && styles.conMarca]}
-              >
-                {o.etiqueta}
-              </Text>
-            </Pressable>
+              {deFormulario && o.elegida ? <GlifoDom nombre={Iconos.elegido} tamano={24} color={colors.onSurfaceVariant} /> : null}
+              <span className={deFormulario && o.elegida ? `${CLASE}-texto ${CLASE}-texto-marcado` : `${CLASE}-texto`}>{o.etiqueta}</span>
+            </div>
           ))}
-        </ScrollView>
-      </View>
-    </View>
+        </div>
+      </div>
+    </div>
   );
 }
-
-const styles = StyleSheet.create({
-  // Over the whole window, whatever the page below has scrolled.
-  capa: { top: 0, right: 0, bottom: 0, left: 0, position: 'fixed' as 'absolute' },
-  lista: {
-    position: 'absolute',
-    maxWidth: 280,
-    borderRadius: Radio.campo,
-    overflow: 'hidden',
-    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.3), 0px 2px 6px 2px rgba(0, 0, 0, 0.15)',
-  },
-  contenido: { paddingVertical: Espacio.xs },
-  opcion: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minWidth: 112,
-    height: ALTO_OPCION,
-    paddingHorizontal: Espacio.s,
-  },
-  encima: { backgroundColor: 'rgba(29, 27, 30, 0.08)' },
-  pulsada: { backgroundColor: 'rgba(29, 27, 30, 0.12)' },
-  texto: { flexShrink: 1, marginLeft: Espacio.xxs },
-  conMarca: { marginLeft: Espacio.s },
-});

@@ -1,0 +1,30 @@
+import { useCallback, type ReactElement } from 'react';
+import { FlatList } from 'react-native';
+import type { JsonRecord } from '../../core/format';
+import type { PropsListaDocumentos } from './lista_documentos_props';
+
+// Rows are keyed by their place in the list, not by document: a tile holds no state of its own,
+// so a filter change rewrites the rows in sight in place instead of tearing them down and building
+// new ones, each of which the list would then measure again.
+const porPosicion = (_doc: JsonRecord, i: number) => String(i);
+
+/** The page as one virtualised list: the header, then the documents, or the empty text. */
+export function ListaDocumentos({ documentos, dibujar, encabezado, vacio, refresco, estilo }: PropsListaDocumentos): ReactElement {
+  const renderItem = useCallback(({ item }: { item: JsonRecord }) => dibujar(item), [dibujar]);
+  return (
+    <FlatList
+      data={documentos}
+      keyExtractor={porPosicion}
+      renderItem={renderItem}
+      ListHeaderComponent={encabezado}
+      ListEmptyComponent={vacio}
+      refreshControl={refresco}
+      contentContainerStyle={estilo}
+      // A few screens of tiles at a time: a filter change over thousands of documents draws
+      // what is in sight, not all that passes.
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={3}
+    />
+  );
+}

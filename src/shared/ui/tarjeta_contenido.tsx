@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+import { Colores, Espacio, Radio } from '../../core/app_theme';
+import { etiquetaSobreContenido } from './etiqueta';
+
+type Comun = {
+  children: ReactNode;
+  /** Over the white card look: margins, width, another fill. */
+  style?: StyleProp<ViewStyle>;
+  /** The layout of the padded content (a row, centred, gaps). */
+  contentStyle?: StyleProp<ViewStyle>;
+};
+
+export type PropsTarjeta = Comun &
+  (
+    | {
+        /** For content that brings its own padding, such as a list row. */
+        sinRelleno?: boolean;
+        onTocar?: undefined;
+      }
+    | {
+        /** Makes the whole card one button, announced with `etiqueta`. */
+        onTocar: () => void;
+        etiqueta: string;
+      }
+  );
+
+/** What a card holds: its content, padded, or one touchable over the whole card. */
+export function ContenidoDeTarjeta(props: PropsTarjeta) {
+  const { children, contentStyle } = props;
+  return props.onTocar ? (
+    // Paper's Card puts accessibility props on its outer box, not on the element that takes
+    // the press, so a tappable card carries its own touchable with the label to announce.
+    <TouchableRipple
+      onPress={props.onTocar}
+      accessibilityRole="button"
+      {...etiquetaSobreContenido(props.etiqueta)}
+      borderless
+      style={estilos.tocable}
+    >
+      <View style={[estilos.relleno, estilos.alto, contentStyle]}>{children}</View>
+    </TouchableRipple>
+  ) : props.sinRelleno ? (
+    children
+  ) : (
+    <View style={[estilos.relleno, contentStyle]}>{children}</View>
+  );
+}
+
+export const estilosTarjeta = StyleSheet.create({
+  tarjeta: { backgroundColor: Colores.white, borderRadius: Radio.tarjeta },
+});
+
+const estilos = StyleSheet.create({
+  tocable: { borderRadius: Radio.tarjeta },
+  relleno: { padding: Espacio.m },
+  alto: { minHeight: 48 },
+});
