@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Icon, List, Text } from 'react-native-paper';
+import { Icon, List, Text } from 'react-native-paper';
 
 import { Colores, Espacio, Radio } from '../../core/app_theme';
 import { PORTAL_HOST } from '../../core/config';
 import type { JsonRecord } from '../../core/format';
 import { Copropiedad, SolicitudClave } from '../../core/registros';
+import { Boton } from '../../shared/ui/boton';
 import { CampoTexto } from '../../shared/ui/campo_texto';
 import { etiquetaSobreContenido } from '../../shared/ui/etiqueta';
 import { useController } from '../../shared/ui/controller_context';
@@ -173,14 +174,14 @@ export function LoginScreen() {
                 keyboardType="number-pad"
                 autoCorrect={false}
               />
-              <Button
+              <Boton
                 mode="contained"
                 onPress={() => void _buscar()}
                 disabled={_ocupado}
                 contentStyle={styles.boton}
               >
                 {_ocupado ? 'Espere…' : 'Continuar'}
-              </Button>
+              </Boton>
             </>
           ) : (
             <>
@@ -275,10 +276,10 @@ const _PantallaClave = function PantallaClave({
           autoCorrect={false}
           secureTextEntry={false}
         />
-        <Button mode="contained" onPress={onIngresar} disabled={ocupado} contentStyle={styles.boton}>
+        <Boton mode="contained" onPress={onIngresar} disabled={ocupado} contentStyle={styles.boton}>
           {ocupado ? 'Espere…' : 'Ingresar'}
-        </Button>
-        <Button
+        </Boton>
+        <Boton
           mode="outlined"
           onPress={onReenviar}
           disabled={ocupado || !onReenviar}
@@ -286,7 +287,7 @@ const _PantallaClave = function PantallaClave({
           style={styles.anchoCompleto}
         >
           {ocupado ? 'Espere…' : 'Reenviar clave al correo'}
-        </Button>
+        </Boton>
       </ScrollView>
     </MarcoPagina>
   );

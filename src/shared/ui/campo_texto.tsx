@@ -1,20 +1,11 @@
-import type { ComponentProps, RefObject } from 'react';
+import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { Colores, Radio } from '../../core/app_theme';
-import type { Icono } from './iconos';
+import type { PropsDelCampo } from './campo_texto_props';
 import { ENVIAR_SIN_SOLTAR_FOCO } from './teclado';
 
-type Props = Omit<ComponentProps<typeof TextInput>, 'ref' | 'mode' | 'label' | 'left' | 'value' | 'onChangeText'> & {
-  etiqueta: string;
-  icono: Icono;
-  valor: string;
-  onCambiar?: (valor: string) => void;
-  /** Enter on the keyboard: the page's main action for this field ("Continuar", "Ingresar"). */
-  onEnviar?: () => void;
-  /** The field's handle, for moving the focus to it. */
-  campo?: RefObject<unknown>;
-};
+type Props = Omit<ComponentProps<typeof TextInput>, 'ref' | 'mode' | 'label' | 'left' | 'value' | 'onChangeText'> & PropsDelCampo;
 
 // A field that cannot be changed still shows the resident's own data: its text and label keep a
 // readable grey (5.6:1 on white) instead of the faded disabled tone, while the faint outline
