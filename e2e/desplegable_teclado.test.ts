@@ -11,6 +11,11 @@ function foco(page: Page) {
   });
 }
 
+/** The open menu takes the focus a moment after it shows: keys pressed before that go elsewhere. */
+function focoEnElMenu(page: Page) {
+  return page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'menuitem');
+}
+
 recorrido('a drop-down works from the keyboard as a web menu does', async ({ page, server, captura }) => {
   await abrirCuenta(page, server, 'Torres del Parque');
   const mes = page.getByRole('button', { name: 'Mes Todos', exact: true });
@@ -19,7 +24,7 @@ recorrido('a drop-down works from the keyboard as a web menu does', async ({ pag
   // Enter opens the menu on the choice the field holds; the arrows move, Enter picks and the
   // focus is back on the field, which shows the choice.
   await page.keyboard.press('Enter');
-  await page.getByRole('menu').waitFor();
+  await focoEnElMenu(page);
   expect(await mes.getAttribute('aria-expanded')).toBe('true');
   expect(await foco(page)).toBe('menuitem: Todos');
   expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-current'))).toBe('true');
@@ -33,7 +38,7 @@ recorrido('a drop-down works from the keyboard as a web menu does', async ({ pag
 
   // Escape closes without choosing; End and ArrowDown wrap round.
   await page.keyboard.press('Enter');
-  await page.getByRole('menu').waitFor();
+  await focoEnElMenu(page);
   expect(await foco(page)).toBe('menuitem: Febrero');
   await page.keyboard.press('End');
   expect(await foco(page)).toBe('menuitem: Diciembre');
@@ -47,7 +52,7 @@ recorrido('a drop-down works from the keyboard as a web menu does', async ({ pag
   await page.keyboard.press('Shift+Tab');
   expect(await foco(page)).toMatch(/^button: Año /);
   await page.keyboard.press('Space');
-  await page.getByRole('menu').waitFor();
+  await focoEnElMenu(page);
   await page.keyboard.press('Tab');
   await page.getByRole('menu').waitFor({ state: 'detached' });
   expect(await foco(page)).toBe('button: Mes Febrero');
