@@ -18,6 +18,17 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'no-console': 'error' },
+    rules: {
+      'no-console': 'error',
+      // Paper's Babel plugin turns only imports into the components' own modules; a re-export
+      // brings Paper's whole index into the bundle.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ExportNamedDeclaration[source.value='react-native-paper'], ExportAllDeclaration[source.value='react-native-paper']",
+          message: 'Import from react-native-paper and export the name instead of re-exporting it.',
+        },
+      ],
+    },
   },
 );
