@@ -49,3 +49,12 @@ function light(): MD3Theme {
 }
 
 export const AppTheme = { light };
+
+/** Paper's state layers: a colour laid over an element while pointed at and while pressed. */
+export const Capa = { encima: 0.08, pulsado: 0.12 } as const;
+
+/** A `#RRGGBB` colour at the given opacity, as CSS `rgba()`. */
+export function conOpacidad(hex: string, opacidad: number): string {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, ${opacidad})`;
+}

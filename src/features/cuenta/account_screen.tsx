@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, SegmentedButtons, Text, TouchableRipple } from 'react-native-paper';
-import { Colores, Espacio, Radio } from '../../core/app_theme';
+import { AppTheme, Capa, Colores, Espacio, Radio, conOpacidad } from '../../core/app_theme';
 import { Endpoint, cuentaCobroPdfPath, esIdDeRuta, reciboPdfPath } from '../../core/endpoints';
 import { cop, entero, fechaCorta, leerFechaIso, type JsonRecord } from '../../core/format';
 import { Cuenta, Documento, UnidadCuenta, itemsDe } from '../../core/registros';
@@ -31,7 +31,7 @@ const MESES = [
 const VIOLETA_CLARO = '#9D6FE3';
 // The theme's own press colour for a field (its text colour at 12 %), given so that redrawing a
 // filter does not work it out again.
-const ONDA = 'rgba(29, 27, 30, 0.12)';
+const ONDA = conOpacidad(AppTheme.light().colors.onSurface, Capa.pulsado);
 const BLANCO_TENUE = 'rgba(255, 255, 255, 0.8)';
 
 // ---------------------------------------------------------------------------

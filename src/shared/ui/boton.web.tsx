@@ -4,6 +4,7 @@
 
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
+import { Capa, conOpacidad } from '../../core/app_theme';
 
 type Props = {
   mode: 'contained' | 'outlined';
@@ -17,12 +18,13 @@ type Props = {
 export function Boton({ mode, onPress, disabled = false, style, contentStyle, children }: Props) {
   const { colors, fonts, roundness } = useTheme();
   const relleno = mode === 'contained';
-  const texto = disabled ? colors.onSurfaceDisabled : relleno ? colors.onPrimary : colors.primary;
+  const etiqueta = relleno ? colors.onPrimary : colors.primary;
+  const texto = disabled ? colors.onSurfaceDisabled : etiqueta;
   const caja: ViewStyle = relleno
     ? { backgroundColor: disabled ? colors.surfaceDisabled : colors.primary }
     : { borderWidth: 1, borderColor: disabled ? colors.surfaceDisabled : colors.outline };
-  // Paper's pressed look: the label's colour at 12 % over the button.
-  const marcaPulsada = relleno ? styles.pulsadoClaro : styles.pulsadoMarca;
+  // Paper's pressed look: the label's colour laid over the button.
+  const pulsado: ViewStyle = { backgroundColor: conOpacidad(etiqueta, Capa.pulsado) };
   return (
     <View style={[styles.caja, { borderRadius: 5 * roundness }, caja, style]}>
       <Pressable
@@ -30,7 +32,7 @@ export function Boton({ mode, onPress, disabled = false, style, contentStyle, ch
         disabled={disabled}
         accessibilityRole="button"
         accessibilityState={{ disabled }}
-        style={({ pressed }) => [styles.tocable, { borderRadius: 5 * roundness }, pressed && !disabled ? marcaPulsada : null]}
+        style={({ pressed }) => [styles.tocable, { borderRadius: 5 * roundness }, pressed && !disabled ? pulsado : null]}
       >
         <View style={[styles.contenido, contentStyle]}>
           <Text selectable={false} numberOfLines={1} style={[fonts.labelLarge as TextStyle, styles.etiqueta, { color: texto }]}>
@@ -47,6 +49,4 @@ const styles = StyleSheet.create({
   tocable: { overflow: 'hidden', flexGrow: 1 },
   contenido: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   etiqueta: { marginVertical: 10, marginHorizontal: 24, textAlign: 'center' },
-  pulsadoClaro: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
-  pulsadoMarca: { backgroundColor: 'rgba(111, 66, 193, 0.12)' },
 });

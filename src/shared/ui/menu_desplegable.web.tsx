@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { View } from 'react-native';
-import { AppTheme, Colores, Espacio, Radio } from '../../core/app_theme';
+import { AppTheme, Capa, Colores, Espacio, Radio, conOpacidad } from '../../core/app_theme';
 import { GlifoDom, ponerHojaDeEstilo, reglasDeTipo } from './glifo_dom.web';
 import { Iconos } from './iconos';
 import type { OpcionDeMenu, PropsMenuDesplegable } from './menu_desplegable';
@@ -101,8 +101,8 @@ ponerHojaDeEstilo([
   `.${CLASE}-contenido{flex:1 1 auto;min-height:0;overflow-y:auto;padding:${Espacio.xs}px 0}`,
   `.${CLASE}-opcion{display:flex;flex-direction:row;align-items:center;box-sizing:border-box;min-width:112px;` +
     `height:${ALTO_OPCION}px;padding:0 ${Espacio.s}px;cursor:pointer;user-select:none}`,
-  `.${CLASE}-opcion:hover,.${CLASE}-opcion:focus{background-color:rgba(29, 27, 30, 0.08)}`,
-  `.${CLASE}-opcion:active{background-color:rgba(29, 27, 30, 0.12)}`,
+  `.${CLASE}-opcion:hover,.${CLASE}-opcion:focus{background-color:${conOpacidad(colors.onSurface, Capa.encima)}}`,
+  `.${CLASE}-opcion:active{background-color:${conOpacidad(colors.onSurface, Capa.pulsado)}}`,
   `.${CLASE}-texto{flex-shrink:1;min-width:0;margin-left:${Espacio.xxs}px;white-space:nowrap;overflow:hidden;` +
     `text-overflow:ellipsis;${reglasDeTipo(fonts.bodyLarge)};color:${colors.onSurface}}`,
   `.${CLASE}-texto-marcado{margin-left:${Espacio.s}px}`,
