@@ -1,10 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
-import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import type { AppController } from './core/app_controller';
 import type { DeviceFiles } from './core/files';
 import { prepararAvisos } from './core/notification_service';
 import { direccionDelIngreso } from './direccion_ingreso';
 import { LoginScreen } from './features/auth/login_screen';
+import { metricasIniciales } from './metricas_iniciales';
 import { PaperEnLaRaiz } from './paper_en_la_raiz';
 import { SesionAbiertaDiferida, precargarSesionAbierta } from './sesion_diferida';
 import { ArchivosContext } from './shared/ui/archivos_context';
@@ -33,7 +34,7 @@ export function ProveedoresApp({
   children: ReactNode;
 }) {
   return (
-    <SafeAreaProvider initialMetrics={initialMetrics ?? initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={initialMetrics ?? metricasIniciales()}>
       <PaperEnLaRaiz>
         <ControllerContext.Provider value={controller}>
           <ArchivosContext.Provider value={archivos}>
