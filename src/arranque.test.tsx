@@ -55,7 +55,13 @@ test('a settings store the app cannot use hides the launch screen for a page tha
 
 test('a start-up already over when the root first renders draws the app in that render, and its failure the failure page', async () => {
   const listo = seguirInicio(
-    iniciar({ settings: new MemorySettingsStore(), protectedStore: new MemoryProtectedStore(), facility: new FakeNotificationFacility(), apiBase: servidor().apiBase, apiOptions: { fetch: undiciFetch as unknown as typeof fetch } }),
+    iniciar({
+      settings: new MemorySettingsStore(),
+      protectedStore: new MemoryProtectedStore(),
+      facility: new FakeNotificationFacility(),
+      apiBase: servidor().apiBase,
+      apiOptions: { fetch: undiciFetch as unknown as typeof fetch },
+    }),
   );
   const fallido = seguirInicio(Promise.reject(new Error('database or disk is full')));
   await listo;

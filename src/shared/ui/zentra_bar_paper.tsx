@@ -7,7 +7,6 @@ import { Iconos } from './iconos';
 import { EnPestanaContext } from './pestana';
 import { NavegacionDePagina, type PropsBarra } from './zentra_bar_contexto';
 
-
 /** The page bar: brand background, white title at the start, back arrow on a pushed page. */
 export const ZentraBarPaper = memo(function ZentraBar({ titulo, acciones, onVolver, carga }: PropsBarra) {
   const navegacion = useContext(NavegacionDePagina);
