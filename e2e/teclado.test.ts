@@ -36,6 +36,16 @@ recorrido('the keyboard alone signs in, and Tab reaches only what the page shows
   await verTexto(page, 'Escriba la clave que llegó a su correo.');
   await page.getByRole('button', { name: 'Entendido' }).waitFor();
   await page.waitForFunction(() => (document.activeElement as HTMLElement | null)?.innerText === 'Entendido');
+  // A screen reader hears a modal dialog by its title; Tab goes round its controls, never out of it.
+  await page.getByRole('dialog', { name: 'No se pudo completar' }).waitFor();
+  expect(await page.getByRole('dialog').getAttribute('aria-modal')).toBe('true');
+  const enfocados: string[] = [];
+  for (const tecla of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(tecla);
+    const { etiqueta, texto } = await foco(page);
+    enfocados.push(etiqueta || texto);
+  }
+  expect(enfocados).toEqual(['Cerrar el mensaje', 'Entendido', 'Cerrar el mensaje', 'Entendido']);
   await page.keyboard.press('Escape');
   await page.getByText('No se pudo completar', { exact: true }).waitFor({ state: 'hidden' });
   expect((await foco(page)).etiqueta).toBe('Clave de acceso');

@@ -1,24 +1,20 @@
 import { useEffect, type ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import type { AppController } from './core/app_controller';
-import { AppTheme } from './core/app_theme';
 import type { DeviceFiles } from './core/files';
 import { prepararAvisos } from './core/notification_service';
 import { direccionDelIngreso } from './direccion_ingreso';
 import { LoginScreen } from './features/auth/login_screen';
+import { metricasIniciales } from './metricas_iniciales';
+import { PaperEnLaRaiz } from './paper_en_la_raiz';
 import { SesionAbiertaDiferida, precargarSesionAbierta } from './sesion_diferida';
 import { ArchivosContext } from './shared/ui/archivos_context';
 import { ControllerContext, useControllerState } from './shared/ui/controller_context';
 import { FeedbackHost } from './shared/ui/feedback';
-import { Glifo } from './shared/ui/glifo';
 import { IndicadorCarga } from './shared/ui/indicador_carga';
 import { MarcoPagina } from './shared/ui/marco_pagina';
 import { PlataformaContext, type Plataforma } from './shared/ui/plataforma';
 import { enReposo } from './shared/ui/tras_el_cuadro';
-
-const tema = AppTheme.light();
-const ajustes = { icon: Glifo };
 
 /**
  * Everything every screen relies on: safe area, theme, the controller, the platform's
@@ -38,8 +34,8 @@ export function ProveedoresApp({
   children: ReactNode;
 }) {
   return (
-    <SafeAreaProvider initialMetrics={initialMetrics ?? initialWindowMetrics}>
-      <PaperProvider theme={tema} settings={ajustes}>
+    <SafeAreaProvider initialMetrics={initialMetrics ?? metricasIniciales()}>
+      <PaperEnLaRaiz>
         <ControllerContext.Provider value={controller}>
           <ArchivosContext.Provider value={archivos}>
             <PlataformaContext.Provider value={plataforma}>
@@ -47,7 +43,7 @@ export function ProveedoresApp({
             </PlataformaContext.Provider>
           </ArchivosContext.Provider>
         </ControllerContext.Provider>
-      </PaperProvider>
+      </PaperEnLaRaiz>
     </SafeAreaProvider>
   );
 }

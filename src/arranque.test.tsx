@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { fetch as undiciFetch } from 'undici';
-import { Arranque } from './arranque';
+import { Arranque, seguirInicio } from './arranque';
 import { FakeNotificationFacility } from './core/notification_facility';
 import { iniciar } from './core/startup';
 import { MemoryProtectedStore, MemorySettingsStore } from './core/storage';
@@ -51,4 +51,30 @@ test('a settings store the app cannot use hides the launch screen for a page tha
   expect(await screen.findByRole('header', { name: 'ZENTRA Residentes no pudo iniciar.' })).toBeOnTheScreen();
   expect(screen.getByText(/reinstale la aplicación/)).toBeOnTheScreen();
   expect(ocultarLanzamiento).toHaveBeenCalled();
+});
+
+test('a start-up already over when the root first renders draws the app in that render, and its failure the failure page', async () => {
+  const listo = seguirInicio(
+    iniciar({
+      settings: new MemorySettingsStore(),
+      protectedStore: new MemoryProtectedStore(),
+      facility: new FakeNotificationFacility(),
+      apiBase: servidor().apiBase,
+      apiOptions: { fetch: undiciFetch as unknown as typeof fetch },
+    }),
+  );
+  const fallido = seguirInicio(Promise.reject(new Error('database or disk is full')));
+  await listo;
+  await fallido.catch(() => undefined);
+
+  for (const [inicio, texto] of [[listo, 'Acceso al portal'], [fallido, 'ZENTRA Residentes no pudo iniciar.']] as const) {
+    const ocultarLanzamiento = jest.fn();
+    const { unmount } = render(
+      <Arranque inicio={inicio} archivos={archivosDePrueba()} plataforma={plataformaDePrueba()} ocultarLanzamiento={ocultarLanzamiento} />,
+    );
+    // No waiting: the first render already holds the page.
+    expect(screen.getByText(texto)).toBeOnTheScreen();
+    expect(ocultarLanzamiento).toHaveBeenCalled();
+    unmount();
+  }
 });

@@ -8,6 +8,21 @@ import type { Plataforma } from './shared/ui/plataforma';
 
 type Estado = { listo: AppController } | 'fallido' | null;
 
+const desenlaces = new WeakMap<Promise<AppController>, Estado>();
+
+/**
+ * Notes the start-up's outcome the moment it settles. Start-up usually finishes in the same turn
+ * as the script's first run, before React's first render: the root then draws the app in that
+ * render, instead of drawing nothing and waiting for an effect to hear the outcome.
+ */
+export function seguirInicio(inicio: Promise<AppController>): Promise<AppController> {
+  inicio.then(
+    (controller) => desenlaces.set(inicio, { listo: controller }),
+    () => desenlaces.set(inicio, 'fallido'),
+  );
+  return inicio;
+}
+
 /**
  * The root while start-up runs: nothing is drawn, so the platform's launch screen stays up.
  * Then the launch screen goes, for the app or, when the device's storage cannot be used, for
@@ -24,9 +39,11 @@ export function Arranque({
   plataforma: Plataforma;
   ocultarLanzamiento: () => void;
 }) {
-  const [estado, setEstado] = useState<Estado>(null);
+  const [estado, setEstado] = useState<Estado>(() => desenlaces.get(inicio) ?? null);
+  const conocido = estado !== null;
 
   useEffect(() => {
+    if (conocido) return;
     let vigente = true;
     inicio.then(
       (controller) => vigente && setEstado({ listo: controller }),
@@ -35,7 +52,7 @@ export function Arranque({
     return () => {
       vigente = false;
     };
-  }, [inicio]);
+  }, [inicio, conocido]);
 
   useEffect(() => {
     if (estado !== null) ocultarLanzamiento();

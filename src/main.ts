@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
-import { Arranque } from './arranque';
+import { Arranque, seguirInicio } from './arranque';
 import { systemClock } from './core/clock';
 import { API_BASE_URL } from './core/config';
 import { createDeviceFiles } from './core/device_files';
@@ -19,13 +19,15 @@ const archivos = createDeviceFiles();
 
 // Inside the promise, so that even a store that cannot be opened at all (a browser that
 // refuses its storage) ends on the page that says the app cannot start.
-const inicio = Promise.resolve().then(() =>
-  iniciar({
-    ...createDeviceStores(),
-    facility: createDeviceNotificationFacility(),
-    apiBase: API_BASE_URL,
-    apiOptions: { readFile: (path) => archivos.files.read(path) },
-  }),
+const inicio = seguirInicio(
+  Promise.resolve().then(() =>
+    iniciar({
+      ...createDeviceStores(),
+      facility: createDeviceNotificationFacility(),
+      apiBase: API_BASE_URL,
+      apiOptions: { readFile: (path) => archivos.files.read(path) },
+    }),
+  ),
 );
 // A failure can come before the root has mounted to hear it; the root shows it then.
 inicio.catch(() => undefined);

@@ -5,8 +5,8 @@
 
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { Espacio } from './core/app_theme';
+import { Boton } from './shared/ui/boton';
 import { EstadoVacio } from './shared/ui/estado_vacio';
 import { Iconos } from './shared/ui/iconos';
 import { IndicadorCarga } from './shared/ui/indicador_carga';
@@ -61,7 +61,7 @@ export function crearSesionDiferida(importar: () => Promise<Modulo>) {
   return { SesionAbiertaDiferida, precargar };
 }
 
-export const { SesionAbiertaDiferida, precargar: precargarSesionAbierta } = crearSesionDiferida(() => import('./sesion_abierta'));
+export const { SesionAbiertaDiferida, precargar: precargarSesionAbierta } = crearSesionDiferida(() => import('./sesion_diferida_paper'));
 
 function Esperando() {
   return (
@@ -80,9 +80,9 @@ function SinConexion({ onReintentar }: { onReintentar: () => void }) {
     <MarcoPagina>
       <View style={styles.centro}>
         <EstadoVacio icono={Iconos.nubeSinConexion} texto="No se pudo cargar la app. Revise su conexión a internet e intente de nuevo." />
-        <Button mode="contained" onPress={onReintentar}>
+        <Boton mode="contained" onPress={onReintentar}>
           Reintentar
-        </Button>
+        </Boton>
       </View>
     </MarcoPagina>
   );

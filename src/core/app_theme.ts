@@ -1,4 +1,5 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+import { TEMA_BASE } from './app_theme_base';
 import { ESQUEMA_CLARO } from './app_theme_scheme';
 
 /** The brand and status colours that screens use by name. */
@@ -36,11 +37,11 @@ export const Radio = {
 
 function light(): MD3Theme {
   return {
-    ...MD3LightTheme,
+    ...TEMA_BASE,
     // Outlined text fields take their corner radius from here.
     roundness: Radio.campo,
     colors: {
-      ...MD3LightTheme.colors,
+      ...TEMA_BASE.colors,
       ...ESQUEMA_CLARO,
       elevation: { ...ESQUEMA_CLARO.elevation },
       background: Colores.background,

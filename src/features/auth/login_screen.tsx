@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Icon, List, Text } from 'react-native-paper';
 
 import { Colores, Espacio, Radio } from '../../core/app_theme';
 import { PORTAL_HOST } from '../../core/config';
@@ -8,16 +7,18 @@ import type { JsonRecord } from '../../core/format';
 import { Copropiedad, SolicitudClave } from '../../core/registros';
 import { Boton } from '../../shared/ui/boton';
 import { CampoTexto } from '../../shared/ui/campo_texto';
-import { etiquetaSobreContenido } from '../../shared/ui/etiqueta';
 import { useController } from '../../shared/ui/controller_context';
 import { useMostrarError } from '../../shared/ui/feedback';
+import { Glifo } from '../../shared/ui/glifo';
 import { Iconos, type Icono } from '../../shared/ui/iconos';
 import { MarcaZentra } from '../../shared/ui/marca_zentra';
 import { MarcoPagina } from '../../shared/ui/marco_pagina';
 import { useAccion } from '../../shared/ui/operaciones';
 import { Tarjeta } from '../../shared/ui/tarjeta';
+import { Texto } from '../../shared/ui/texto';
 import { enfocar } from '../../shared/ui/teclado';
 import { useAtras } from '../../shared/ui/atras';
+import { FilaCopropiedad } from './fila_copropiedad';
 
 type Paso = 0 | 1 | 2;
 
@@ -115,7 +116,7 @@ export function LoginScreen() {
   // With a keyboard, each step starts on its first field (the key page on its own).
   const campoDocumento = useRef<unknown>(null);
   const primeraFila = useRef<View>(null);
-  const encabezadoEleccion = useRef<ComponentRef<typeof Text>>(null);
+  const encabezadoEleccion = useRef<ComponentRef<typeof Texto>>(null);
   const pasoMostrado = useRef(_paso);
   useEffect(() => {
     if (pasoMostrado.current === _paso) return;
@@ -147,21 +148,21 @@ export function LoginScreen() {
         <View style={styles.centro}>
           <MarcaZentra tamano={72} />
         </View>
-        <Text variant="headlineMedium" style={styles.titulo}>
+        <Texto variant="headlineMedium" style={styles.titulo}>
           ZENTRA Residentes
-        </Text>
-        <Text variant="bodyMedium" style={styles.leyenda}>
+        </Texto>
+        <Texto variant="bodyMedium" style={styles.leyenda}>
           {PORTAL_HOST}
-        </Text>
+        </Texto>
         <_BannerServidor disponible={_servidor} onRevisar={() => void _revisarServidor()} />
         <Tarjeta contentStyle={styles.tarjetaContenido}>
-          <Text variant="titleMedium" style={styles.negrita}>
+          <Texto variant="titleMedium" style={styles.negrita}>
             Acceso al portal
-          </Text>
-          <Text variant="bodyMedium">
+          </Texto>
+          <Texto variant="bodyMedium">
             Ingrese su documento. Le enviaremos una clave de acceso a su correo registrado en ZENTRA. La clave es
             válida por 3 meses; solo deberá renovarla cuando expire.
-          </Text>
+          </Texto>
           {_paso === 0 ? (
             <>
               <CampoTexto
@@ -185,34 +186,27 @@ export function LoginScreen() {
             </>
           ) : (
             <>
-              <Text variant="titleSmall" style={styles.negrita} ref={encabezadoEleccion}>
+              <Texto variant="titleSmall" style={styles.negrita} ref={encabezadoEleccion}>
                 Elija su copropiedad
-              </Text>
+              </Texto>
               {_copropiedades.map((copropiedad, indice) => (
-                <List.Item
+                <FilaCopropiedad
                   key={`${Copropiedad.tenantId(copropiedad)}-${Copropiedad.residenteId(copropiedad)}-${indice}`}
                   ref={indice === 0 ? primeraFila : undefined}
-                  title={Copropiedad.nombre(copropiedad)}
-                  // Many names share a long prefix ("Conjunto Residencial Los …"): one line could
-                  // make two rows look the same.
-                  titleNumberOfLines={2}
-                  description={Copropiedad.resumen(copropiedad)}
-                  right={(props) => <List.Icon {...props} icon={Iconos.chevron} />}
+                  titulo={Copropiedad.nombre(copropiedad)}
+                  descripcion={Copropiedad.resumen(copropiedad)}
                   onPress={() => void _enviarClave(copropiedad)}
                   disabled={_ocupado}
-                  accessibilityRole="button"
-                  {...etiquetaSobreContenido(`Elegir ${Copropiedad.nombre(copropiedad)}`)}
-                  style={styles.fila}
                 />
               ))}
             </>
           )}
         </Tarjeta>
         <View style={styles.informacion}>
-          <Icon source={Iconos.informacion} size={22} color={Colores.brand} />
-          <Text variant="bodySmall" style={styles.informacionTexto}>
+          <Glifo name={Iconos.informacion} size={22} color={Colores.brand} direction="ltr" />
+          <Texto variant="bodySmall" style={styles.informacionTexto}>
             No usa usuario ni contraseña fijos: solo documento y clave temporal por correo, igual que el portal web.
-          </Text>
+          </Texto>
         </View>
       </ScrollView>
     </MarcoPagina>
@@ -251,18 +245,18 @@ const _PantallaClave = function PantallaClave({
         <View style={styles.centro}>
           <MarcaZentra tamano={64} />
         </View>
-        <Text variant="headlineSmall" style={[styles.centrado, styles.negrita]}>
+        <Texto variant="headlineSmall" style={[styles.centrado, styles.negrita]}>
           {nombre}
-        </Text>
-        <Text variant="bodyMedium" style={styles.centrado}>
+        </Texto>
+        <Texto variant="bodyMedium" style={styles.centrado}>
           {`Documento ${documento.trim()}`}
-        </Text>
-        <Text variant="bodyMedium" style={styles.centrado}>
+        </Texto>
+        <Texto variant="bodyMedium" style={styles.centrado}>
           {`Clave enviada a ${correo}`}
-        </Text>
-        <Text variant="bodySmall" style={styles.leyenda}>
+        </Texto>
+        <Texto variant="bodySmall" style={styles.leyenda}>
           Vigencia: 3 meses. La app recordará su sesión hasta entonces.
-        </Text>
+        </Texto>
         {/* On Android autoCapitalize only sets the keyboard's shift state; the server compares the key exactly as typed. */}
         <CampoTexto
           etiqueta="Clave de acceso"
@@ -306,7 +300,9 @@ function estadoDelBanner(disponible: boolean | null): EstadoBanner {
   }
   if (disponible) {
     return {
-      color: Colores.green,
+      // The darker green: white on the brighter one, and the brighter one on the page's
+      // background, are too faint to read (contrast 3.3 and 3.0, under WCAG's 4.5).
+      color: Colores.greenDark,
       icono: Iconos.nubeConectada,
       titulo: 'Servidor conectado',
       detalle: 'Servidor ZENTRA en línea. API de acceso operativa',
@@ -330,15 +326,15 @@ function _BannerServidor({ disponible, onRevisar }: { disponible: boolean | null
         accessibilityLabel={`${estado.titulo}. Comprobar el servidor de nuevo`}
         style={[styles.bannerCaja, { backgroundColor: estado.color }]}
       >
-        <Icon source={estado.icono} size={22} color={Colores.white} />
-        <Text variant="titleSmall" style={styles.bannerTitulo}>
+        <Glifo name={estado.icono} size={22} color={Colores.white} direction="ltr" />
+        <Texto variant="titleSmall" style={styles.bannerTitulo}>
           {estado.titulo}
-        </Text>
-        <Icon source={Iconos.refrescar} size={22} color={Colores.white} />
+        </Texto>
+        <Glifo name={Iconos.refrescar} size={22} color={Colores.white} direction="ltr" />
       </Pressable>
-      <Text variant="bodySmall" style={{ color: estado.color }}>
+      <Texto variant="bodySmall" style={{ color: estado.color }}>
         {estado.detalle}
-      </Text>
+      </Texto>
     </View>
   );
 }
@@ -353,7 +349,6 @@ const styles = StyleSheet.create({
   tarjetaContenido: { gap: Espacio.s },
   boton: { minHeight: 48 },
   anchoCompleto: { alignSelf: 'stretch' },
-  fila: { minHeight: 48, paddingHorizontal: 0 },
   banner: { gap: Espacio.xxs },
   bannerCaja: {
     flexDirection: 'row',

@@ -3,8 +3,10 @@
 // Paper's surface and ripple: the sign-in page, which opens with one, starts sooner.
 
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { useTheme } from 'react-native-paper';
-import { Capa, conOpacidad } from '../../core/app_theme';
+import { AppTheme, Capa, conOpacidad } from '../../core/app_theme';
+
+// The app has one theme: read once, as the browser's other plain pieces do.
+const { colors, fonts, roundness } = AppTheme.light();
 
 type Props = {
   mode: 'contained' | 'outlined';
@@ -16,7 +18,6 @@ type Props = {
 };
 
 export function Boton({ mode, onPress, disabled = false, style, contentStyle, children }: Props) {
-  const { colors, fonts, roundness } = useTheme();
   const relleno = mode === 'contained';
   const etiqueta = relleno ? colors.onPrimary : colors.primary;
   const texto = disabled ? colors.onSurfaceDisabled : etiqueta;

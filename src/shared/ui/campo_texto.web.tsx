@@ -4,11 +4,13 @@
 
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
-import { useTheme } from 'react-native-paper';
-import { Colores, Radio } from '../../core/app_theme';
+import { AppTheme, Colores, Radio } from '../../core/app_theme';
 import { Glifo } from './glifo';
 import type { PropsDelCampo } from './campo_texto_props';
 import { ENVIAR_SIN_SOLTAR_FOCO } from './teclado';
+
+// The app has one theme: read once, as the browser's other plain pieces do.
+const { colors, fonts } = AppTheme.light();
 
 type Props = Omit<TextInputProps, 'value' | 'onChangeText' | 'style' | 'editable'> &
   PropsDelCampo & {
@@ -21,7 +23,6 @@ type Props = Omit<TextInputProps, 'value' | 'onChangeText' | 'style' | 'editable
  * leading icon. A field that cannot be changed keeps its text and label in a readable grey.
  */
 export function CampoTexto({ etiqueta, icono, valor, onCambiar, onEnviar, campo, style, disabled, onFocus, onBlur, placeholder, ...resto }: Props) {
-  const { colors, fonts } = useTheme();
   const [enfocado, setEnfocado] = useState(false);
   const arriba = enfocado || valor !== '';
   const { backgroundColor, ...caja } = (StyleSheet.flatten(style) ?? {}) as ViewStyle;

@@ -1,16 +1,17 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
 import { Colores } from '../../core/app_theme';
+import { Glifo } from './glifo';
 import type { Icono } from './iconos';
+import { Texto } from './texto';
 
 /** Shown in place of an empty list: a large grey icon with its text centred below. */
 export function EstadoVacio({ texto, icono }: { texto: string; icono: Icono }) {
   return (
     <View style={styles.panel}>
-      <Icon source={icono} size={56} color={Colores.grey} />
-      <Text variant="bodyLarge" style={styles.texto}>
+      <Glifo name={icono} size={56} color={Colores.grey} direction="ltr" />
+      <Texto variant="bodyLarge" style={styles.texto}>
         {texto}
-      </Text>
+      </Texto>
     </View>
   );
 }

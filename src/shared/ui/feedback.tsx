@@ -1,12 +1,11 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Modal, Portal, Snackbar, Text, useTheme } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { textoSeguro } from '../../core/api_client';
 import { ApiException } from '../../core/api_exception';
 import { useAtras } from './atras';
+import { CapaDeAvisos } from './feedback_capa';
 import { useInerte } from './inerte';
-import { useEscape, useFocoDeDialogo } from './teclado';
+import { useEscape } from './teclado';
 
 const MENSAJE_GENERICO = 'No se pudo completar la acción. Intente de nuevo.';
 
@@ -42,7 +41,7 @@ export function useAviso(): (texto: string) => void {
   return useFeedback().aviso;
 }
 
-/** The one error dialog and snack bar of the app; mounted once, inside the Paper provider. */
+/** The one error dialog and snack bar of the app; mounted once, around every page. */
 export function FeedbackHost({ children }: { children: ReactNode }) {
   // Errors raised while a dialog is up wait their turn, so each caller's promise settles in order.
   const [errores, setErrores] = useState<Pendiente[]>([]);
@@ -86,59 +85,16 @@ export function FeedbackHost({ children }: { children: ReactNode }) {
       <View style={styles.app} ref={inerte}>
         {children}
       </View>
-      <Portal>
-        <_DialogoError mensaje={actual?.mensaje} onCerrar={cerrarError} />
-        <Snackbar
-          key={avisoActual?.id}
-          visible={avisoActual !== null}
-          duration={4000}
-          onDismiss={() => setAvisoActual(null)}
-          wrapperStyle={styles.encimaDeLaBarra}
-        >
-          {avisoActual?.texto ?? ''}
-        </Snackbar>
-      </Portal>
+      <CapaDeAvisos
+        mensaje={actual?.mensaje}
+        onCerrarError={cerrarError}
+        aviso={avisoActual}
+        onAvisoTerminado={() => setAvisoActual(null)}
+      />
     </FeedbackContext.Provider>
   );
 }
 
-/**
- * The error dialog: Paper's Dialog, drawn here from its parts because Dialog does not pass on the
- * label of the backdrop, which a browser announces as a button.
- */
-const _DialogoError = function DialogoError({ mensaje, onCerrar }: { mensaje: string | undefined; onCerrar: () => void }) {
-  const tema = useTheme();
-  const { left, right } = useSafeAreaInsets();
-  const visible = mensaje !== undefined;
-  const contenido = useFocoDeDialogo(visible);
-  return (
-    <Modal
-      visible={visible}
-      onDismiss={onCerrar}
-      overlayAccessibilityLabel="Cerrar el mensaje"
-      contentContainerStyle={[
-        styles.dialogo,
-        { backgroundColor: tema.colors.elevation.level3, borderRadius: 7 * tema.roundness, marginHorizontal: Math.max(left, right, 26) },
-      ]}
-    >
-      <View ref={contenido}>
-        <Dialog.Title style={styles.tituloDialogo}>No se pudo completar</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{mensaje ?? ''}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onCerrar}>Entendido</Button>
-        </Dialog.Actions>
-      </View>
-    </Modal>
-  );
-};
-
 const styles = StyleSheet.create({
   app: { flex: 1 },
-  // Paper's dialog look.
-  dialogo: { marginVertical: 44, elevation: 24, justifyContent: 'flex-start' },
-  tituloDialogo: { marginTop: 24 },
-  // Snack bars rise above the shell's bottom bar instead of covering its tabs.
-  encimaDeLaBarra: { bottom: 80 },
 });

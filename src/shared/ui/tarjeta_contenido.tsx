@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 import { Colores, Espacio, Radio } from '../../core/app_theme';
-import { etiquetaSobreContenido } from './etiqueta';
+import { TocableTarjeta } from './tocable_tarjeta';
 
 type Comun = {
   children: ReactNode;
@@ -32,15 +31,9 @@ export function ContenidoDeTarjeta(props: PropsTarjeta) {
   return props.onTocar ? (
     // Paper's Card puts accessibility props on its outer box, not on the element that takes
     // the press, so a tappable card carries its own touchable with the label to announce.
-    <TouchableRipple
-      onPress={props.onTocar}
-      accessibilityRole="button"
-      {...etiquetaSobreContenido(props.etiqueta)}
-      borderless
-      style={estilos.tocable}
-    >
+    <TocableTarjeta onPress={props.onTocar} etiqueta={props.etiqueta} style={estilos.tocable}>
       <View style={[estilos.relleno, estilos.alto, contentStyle]}>{children}</View>
-    </TouchableRipple>
+    </TocableTarjeta>
   ) : props.sinRelleno ? (
     children
   ) : (
