@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { Colores, Espacio, Radio } from '../../core/app_theme';
 import { Endpoint } from '../../core/endpoints';
 import { contarNoLeidos, cop, fechaCorta, primerNombre, type JsonRecord } from '../../core/format';
 import { Comunicado, Cuenta, Usuario, itemsDe } from '../../core/registros';
 import { useController, useControllerState } from '../../shared/ui/controller_context';
+import { AccionBarra } from '../../shared/ui/accion_barra';
 import { etiquetaSobreContenido } from '../../shared/ui/etiqueta';
 import { Glifo } from '../../shared/ui/glifo';
 import { Iconos, type Icono } from '../../shared/ui/iconos';
@@ -89,7 +90,7 @@ export function HomeScreen() {
 
 // The button is drawn once; a new count draws only the badge.
 const _BotonCampana = memo(function BotonCampana({ onTocar }: { onTocar: () => void }) {
-  return <Appbar.Action icon={Iconos.campana} color={Colores.white} onPress={onTocar} accessibilityLabel="Comunicados" />;
+  return <AccionBarra icono={Iconos.campana} etiqueta="Comunicados" onPress={onTocar} />;
 });
 
 function _Campana({ noLeidos, onTocar }: { noLeidos: number; onTocar: () => void }) {

@@ -1,11 +1,8 @@
-import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import { Colores } from '../../core/app_theme';
+import { AccionBarra } from './accion_barra.web';
 import { Iconos } from './iconos';
 import type { Carga } from './operaciones';
-
-function Girando({ size }: { size: number }) {
-  return <ActivityIndicator size={size} color={Colores.white} />;
-}
 
 /**
  * A browser has no pull-to-refresh: the bar of a list that refreshes by pull offers the same
@@ -13,13 +10,8 @@ function Girando({ size }: { size: number }) {
  */
 export function AccionActualizar({ carga }: { carga: Carga }) {
   return (
-    <Appbar.Action
-      icon={carga.refrescando ? Girando : Iconos.refrescar}
-      color={Colores.white}
-      accessibilityLabel="Actualizar"
-      aria-busy={carga.refrescando}
-      disabled={carga.refrescando}
-      onPress={() => void carga.refrescar()}
-    />
+    <AccionBarra icono={Iconos.refrescar} etiqueta="Actualizar" deshabilitada={carga.refrescando} ocupada={carga.refrescando} onPress={() => void carga.refrescar()}>
+      {carga.refrescando ? <ActivityIndicator size={24} color={Colores.white} /> : null}
+    </AccionBarra>
   );
 }
