@@ -1,4 +1,4 @@
-// In the browser the signed-in app's pages get Paper's bar from that app's script; the sign-in
+// In the browser the signed-in app's pages get their full bar from that app's script; the sign-in
 // page's key step, drawn before Paper is there, gets a plain bar in the same look (its title and
 // back arrow are all it has).
 import { memo, useContext } from 'react';

@@ -1,5 +1,6 @@
-import { createContext, type ComponentType, type ReactNode } from 'react';
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import type { Carga } from './operaciones';
+import { EnPestanaContext } from './pestana';
 
 export type PropsBarra = {
   titulo: string;
@@ -19,7 +20,17 @@ export type PropsBarra = {
 export const NavegacionDePagina = createContext<{ canGoBack(): boolean; goBack(): void } | null>(null);
 
 /**
- * In the browser, the bar the signed-in app's pages get (Paper's), given by that app's own script;
- * without it (the sign-in page) a plain bar in the same look stands in.
+ * In the browser, the full bar the signed-in app's pages get, given by that app's own script;
+ * without it (the sign-in page) a plain bar with a title and back arrow stands in.
  */
 export const BarraDePaginas = createContext<ComponentType<PropsBarra> | null>(null);
+
+/** What a bar's back action does: the page's own, or popping the stack on a pushed page; none on a tab. */
+export function useVolver(onVolver?: () => void): (() => void) | undefined {
+  const navegacion = useContext(NavegacionDePagina);
+  // canGoBack() is read only on pages that are not tabs: a tab page stays mounted under every
+  // pushed page and is not rendered again when that page closes, so its answer would go stale.
+  const enPestana = useContext(EnPestanaContext);
+  const puedeVolver = !enPestana && (navegacion?.canGoBack() ?? false);
+  return onVolver ?? (puedeVolver ? () => navegacion?.goBack() : undefined);
+}

@@ -1,24 +1,18 @@
 // The signed-in app's page bar in the browser, given by that app's script: plain pieces in the
 // look of Paper's small app bar (the back action, the title 12 px in when it leads, the refresh
 // action, the page's own actions), so that drawing a page runs none of Paper's bar code.
-import { Children, cloneElement, isValidElement, memo, useContext, type ReactNode } from 'react';
+import { Children, cloneElement, isValidElement, memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppTheme, Colores } from '../../core/app_theme';
 import { AccionActualizar } from './accion_actualizar.web';
 import { AccionBarra } from './accion_barra.web';
 import { Iconos } from './iconos';
-import { EnPestanaContext } from './pestana';
-import { NavegacionDePagina, type PropsBarra } from './zentra_bar_contexto';
+import { useVolver, type PropsBarra } from './zentra_bar_contexto';
 
 const { fonts } = AppTheme.light();
 
 export const ZentraBarNavegador = memo(function ZentraBar({ titulo, acciones, onVolver, carga }: PropsBarra) {
-  const navegacion = useContext(NavegacionDePagina);
-  // canGoBack() is read only on pages that are not tabs: a tab page stays mounted under every
-  // pushed page and is not rendered again when that page closes, so its answer would go stale.
-  const enPestana = useContext(EnPestanaContext);
-  const puedeVolver = !enPestana && (navegacion?.canGoBack() ?? false);
-  const volver = onVolver ?? (puedeVolver ? () => navegacion?.goBack() : undefined);
+  const volver = useVolver(onVolver);
   return (
     <View style={styles.barra}>
       {volver ? <AccionBarra icono={Iconos.volver} etiqueta="Volver" onPress={volver} /> : null}
