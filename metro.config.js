@@ -28,11 +28,19 @@ const UNA_COPIA = {
   color: require.resolve('color', desde(path.dirname(require.resolve('react-native-paper/package.json')))),
   'react-is': require.resolve('react-is', desde(__dirname)),
 };
+// The device's navigator has no links: Android bundles, development ones included, leave out the
+// conversions between addresses and navigation states that only links call.
+const INDICE_DE_NAVEGACION = path.join('@react-navigation', 'core', 'lib', 'module', 'index.js');
+const CONVERSIONES_DE_ENLACES = new Set(['./getStateFromPath.js', './getPathFromState.js', './getActionFromState.js', './validatePathConfig.js']);
+const SIN_ENLACES = path.join(__dirname, 'scripts', 'navegacion_sin_enlaces.js');
 const resolverDeExpo = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolver = resolverDeExpo ?? context.resolveRequest;
   if (moduleName === './themes/v2/colors' && context.originModulePath.endsWith(SOMBRA_DE_PAPER)) {
     return resolver(context, COLORES_DE_LA_SOMBRA, platform);
+  }
+  if (platform === 'android' && CONVERSIONES_DE_ENLACES.has(moduleName) && context.originModulePath.endsWith(INDICE_DE_NAVEGACION)) {
+    return resolver(context, SIN_ENLACES, platform);
   }
   if (Object.hasOwn(UNA_COPIA, moduleName)) return resolver(context, UNA_COPIA[moduleName], platform);
   return resolver(context, JUEGOS_COMPLETOS.has(moduleName) ? ICONOS : moduleName, platform);
