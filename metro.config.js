@@ -33,6 +33,9 @@ const UNA_COPIA = {
 const INDICE_DE_NAVEGACION = path.join('@react-navigation', 'core', 'lib', 'module', 'index.js');
 const CONVERSIONES_DE_ENLACES = new Set(['./getStateFromPath.js', './getPathFromState.js', './getActionFromState.js', './validatePathConfig.js']);
 const SIN_ENLACES = path.join(__dirname, 'scripts', 'navegacion_sin_enlaces.js');
+// Android bundles take the part of `color` that Paper and React Navigation call, which gives the
+// same results (scripts/color_del_dispositivo.test.ts), instead of the library's colour models.
+const COLOR_DEL_DISPOSITIVO = path.join(__dirname, 'scripts', 'color_del_dispositivo.js');
 const resolverDeExpo = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolver = resolverDeExpo ?? context.resolveRequest;
@@ -42,6 +45,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'android' && CONVERSIONES_DE_ENLACES.has(moduleName) && context.originModulePath.endsWith(INDICE_DE_NAVEGACION)) {
     return resolver(context, SIN_ENLACES, platform);
   }
+  if (platform === 'android' && moduleName === 'color') return resolver(context, COLOR_DEL_DISPOSITIVO, platform);
   if (Object.hasOwn(UNA_COPIA, moduleName)) return resolver(context, UNA_COPIA[moduleName], platform);
   return resolver(context, JUEGOS_COMPLETOS.has(moduleName) ? ICONOS : moduleName, platform);
 };
