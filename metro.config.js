@@ -36,6 +36,11 @@ const SIN_ENLACES = path.join(__dirname, 'scripts', 'navegacion_sin_enlaces.js')
 // Android bundles take the part of `color` that Paper and React Navigation call, which gives the
 // same results (scripts/color_del_dispositivo.test.ts), instead of the library's colour models.
 const COLOR_DEL_DISPOSITIVO = path.join(__dirname, 'scripts', 'color_del_dispositivo.js');
+// Paper's List and Avatar namespaces on Android: only the parts the app draws.
+const PARTES_DE_PAPER = {
+  'react-native-paper/lib/module/components/List/List': path.join(__dirname, 'scripts', 'paper_lista.js'),
+  'react-native-paper/lib/module/components/Avatar/Avatar': path.join(__dirname, 'scripts', 'paper_avatar.js'),
+};
 const resolverDeExpo = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolver = resolverDeExpo ?? context.resolveRequest;
@@ -45,6 +50,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'android' && CONVERSIONES_DE_ENLACES.has(moduleName) && context.originModulePath.endsWith(INDICE_DE_NAVEGACION)) {
     return resolver(context, SIN_ENLACES, platform);
   }
+  if (platform === 'android' && Object.hasOwn(PARTES_DE_PAPER, moduleName)) return resolver(context, PARTES_DE_PAPER[moduleName], platform);
   if (platform === 'android' && moduleName === 'color') return resolver(context, COLOR_DEL_DISPOSITIVO, platform);
   if (Object.hasOwn(UNA_COPIA, moduleName)) return resolver(context, UNA_COPIA[moduleName], platform);
   return resolver(context, JUEGOS_COMPLETOS.has(moduleName) ? ICONOS : moduleName, platform);
