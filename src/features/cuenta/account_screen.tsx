@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, SegmentedButtons, Text, TouchableRipple } from 'react-native-paper';
-import { AppTheme, Capa, Colores, Espacio, Radio, conOpacidad } from '../../core/app_theme';
+import { Button, SegmentedButtons, Text } from 'react-native-paper';
+import { Colores, Espacio, Radio } from '../../core/app_theme';
 import { Endpoint, cuentaCobroPdfPath, esIdDeRuta, reciboPdfPath } from '../../core/endpoints';
 import { cop, entero, fechaCorta, leerFechaIso, type JsonRecord } from '../../core/format';
 import { Cuenta, Documento, UnidadCuenta, itemsDe } from '../../core/registros';
@@ -14,13 +14,13 @@ import {
   type ContextoDeAccion,
 } from '../../shared/ui/acciones_de_pago';
 import { useController } from '../../shared/ui/controller_context';
-import { etiquetaSobreContenido } from '../../shared/ui/etiqueta';
 import { IndicadorCarga } from '../../shared/ui/indicador_carga';
 import { Iconos } from '../../shared/ui/iconos';
 import { MarcoPagina } from '../../shared/ui/marco_pagina';
 import { MenuDesplegable } from '../../shared/ui/menu_desplegable';
 import { controlDeRefresco, useCarga } from '../../shared/ui/operaciones';
 import { Tarjeta } from '../../shared/ui/tarjeta';
+import { CampoFiltro } from './campo_filtro';
 import { FilaDocumento } from './fila_documento';
 import { ListaDocumentos } from './lista_documentos';
 
@@ -29,9 +29,6 @@ const MESES = [
   'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre',
 ];
 const VIOLETA_CLARO = '#9D6FE3';
-// The theme's own press colour for a field (its text colour at 12 %), given so that redrawing a
-// filter does not work it out again.
-const ONDA = conOpacidad(AppTheme.light().colors.onSurface, Capa.pulsado);
 const BLANCO_TENUE = 'rgba(255, 255, 255, 0.8)';
 
 // ---------------------------------------------------------------------------
@@ -163,29 +160,7 @@ type PropsFiltro = {
 const _Filtro = memo(function Filtro({ etiqueta, seleccion, opciones, onCambiar }: PropsFiltro) {
   const [abierto, setAbierto] = useState(false);
   const actual = opciones.find((o) => o.valor === seleccion)?.etiqueta ?? '';
-  const campo = (
-    <TouchableRipple
-      onPress={() => setAbierto(true)}
-      accessibilityRole="button"
-      {...etiquetaSobreContenido(`${etiqueta}: ${actual}`)}
-      aria-expanded={abierto}
-      rippleColor={ONDA}
-      underlayColor={ONDA}
-      style={styles.filtro}
-    >
-      <View>
-        <Text variant="labelSmall" style={styles.gris}>
-          {etiqueta}
-        </Text>
-        <View style={styles.filaFiltro}>
-          <Text variant="bodyMedium" numberOfLines={1} style={styles.valorFiltro}>
-            {actual}
-          </Text>
-          <Icon source={Iconos.desplegar} size={20} color={Colores.grey} />
-        </View>
-      </View>
-    </TouchableRipple>
-  );
+  const campo = <CampoFiltro etiqueta={etiqueta} actual={actual} abierto={abierto} onAbrir={() => setAbierto(true)} />;
   const elecciones = opciones.map((o, i) => ({
     clave: `${i}-${o.etiqueta}`,
     etiqueta: o.etiqueta,
@@ -463,16 +438,5 @@ const styles = StyleSheet.create({
   todas: { marginBottom: Espacio.s },
   segmentos: { marginBottom: Espacio.s },
   filtros: { flexDirection: 'row', flexWrap: 'wrap', gap: Espacio.xs, marginBottom: Espacio.s },
-  filtro: {
-    width: 120,
-    borderWidth: 1,
-    borderColor: Colores.grey,
-    borderRadius: Radio.campo,
-    paddingHorizontal: Espacio.xs,
-    paddingVertical: Espacio.xxs,
-    backgroundColor: Colores.white,
-  },
-  filaFiltro: { flexDirection: 'row', alignItems: 'center' },
-  valorFiltro: { flex: 1 },
   vacio: { textAlign: 'center', paddingVertical: Espacio.m },
 });

@@ -1,18 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Avatar, Badge, Icon, List, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 import { Colores, Espacio, Radio } from '../../core/app_theme';
 import { Endpoint } from '../../core/endpoints';
 import { contarNoLeidos, cop, fechaCorta, primerNombre, type JsonRecord } from '../../core/format';
 import { Comunicado, Cuenta, Usuario, itemsDe } from '../../core/registros';
 import { useController, useControllerState } from '../../shared/ui/controller_context';
 import { etiquetaSobreContenido } from '../../shared/ui/etiqueta';
+import { Glifo } from '../../shared/ui/glifo';
 import { Iconos, type Icono } from '../../shared/ui/iconos';
 import { MarcoPagina } from '../../shared/ui/marco_pagina';
+import { Insignia } from '../../shared/ui/insignia';
 import { etiquetaNoLeidos } from '../../shared/ui/no_leidos';
 import { controlDeRefresco, useCarga } from '../../shared/ui/operaciones';
 import { Tarjeta } from '../../shared/ui/tarjeta';
+import { FilaInicio } from './fila_inicio';
 
 const RECIENTES = 4;
 
@@ -64,7 +67,8 @@ export function HomeScreen() {
     </View>
   );
   const recientes = useMemo(() => _comunicados.slice(0, RECIENTES), [_comunicados]);
-  const campana = useMemo(() => <_Campana noLeidos={noLeidos} onTocar={() => irA(4)} />, [noLeidos, irA]);
+  const aComunicados = useCallback(() => irA(4), [irA]);
+  const campana = useMemo(() => <_Campana noLeidos={noLeidos} onTocar={aComunicados} />, [noLeidos, aComunicados]);
 
   // At most four rows: a plain scroll view, without a virtualised list's measuring of each row.
   return (
@@ -83,14 +87,19 @@ export function HomeScreen() {
   );
 }
 
+// The button is drawn once; a new count draws only the badge.
+const _BotonCampana = memo(function BotonCampana({ onTocar }: { onTocar: () => void }) {
+  return <Appbar.Action icon={Iconos.campana} color={Colores.white} onPress={onTocar} accessibilityLabel="Comunicados" />;
+});
+
 function _Campana({ noLeidos, onTocar }: { noLeidos: number; onTocar: () => void }) {
   return (
     <View>
-      <Appbar.Action icon={Iconos.campana} color={Colores.white} onPress={onTocar} accessibilityLabel="Comunicados" />
+      <_BotonCampana onTocar={onTocar} />
       {noLeidos >= 1 ? (
-        <Badge style={styles.insigniaCampana} accessibilityLabel={etiquetaNoLeidos(noLeidos)}>
+        <Insignia style={styles.insigniaCampana} accessibilityLabel={etiquetaNoLeidos(noLeidos)}>
           {String(noLeidos)}
-        </Badge>
+        </Insignia>
       ) : null}
     </View>
   );
@@ -99,15 +108,12 @@ function _Campana({ noLeidos, onTocar }: { noLeidos: number; onTocar: () => void
 const _Reciente = memo(function Reciente({ comunicado, irA }: { comunicado: JsonRecord; irA: (tab: number) => void }) {
   return (
     <Tarjeta style={styles.tarjeta} sinRelleno>
-      <List.Item
-        title={Comunicado.titulo(comunicado)}
-        titleNumberOfLines={2}
-        titleEllipsizeMode="tail"
-        description={fechaCorta(Comunicado.fecha(comunicado))}
-        onPress={() => irA(4)}
-        accessibilityRole="button"
-        {...etiquetaSobreContenido(`Comunicado: ${Comunicado.titulo(comunicado)}`)}
-        right={(props) => <List.Icon {...props} icon={Iconos.chevron} />}
+      <FilaInicio
+        titulo={Comunicado.titulo(comunicado)}
+        lineasTitulo={2}
+        descripcion={fechaCorta(Comunicado.fecha(comunicado))}
+        onTocar={() => irA(4)}
+        etiqueta={etiquetaSobreContenido(`Comunicado: ${Comunicado.titulo(comunicado)}`)}
       />
     </Tarjeta>
   );
@@ -116,7 +122,9 @@ const _Reciente = memo(function Reciente({ comunicado, irA }: { comunicado: Json
 const _Saludo = memo(function Saludo({ user }: { user: JsonRecord | null }) {
   return (
     <Tarjeta style={styles.tarjeta} contentStyle={styles.saludo}>
-      <Avatar.Icon icon={Iconos.persona} size={56} color={Colores.brand} style={styles.avatar} />
+      <View style={styles.avatar}>
+        <Glifo name={Iconos.persona} size={56 * 0.6} color={Colores.brand} direction="ltr" />
+      </View>
       <View style={styles.lineas}>
         <Text variant="titleLarge" style={styles.fuerte}>
           {'Hola, ' + primerNombre(Usuario.nombre(user))}
@@ -137,7 +145,7 @@ const _Saldo = memo(function Saldo({ saldo, irA }: { saldo: string; irA: (tab: n
         <Text variant="bodyMedium" style={styles.saldoEtiqueta}>
           Saldo pendiente
         </Text>
-        <Icon source={Iconos.tarjeta} size={24} color={Colores.white} />
+        <Glifo name={Iconos.tarjeta} size={24} color={Colores.white} direction="ltr" />
       </View>
       <Text variant="headlineMedium" style={styles.saldoMonto}>
         {saldo}
@@ -147,12 +155,14 @@ const _Saldo = memo(function Saldo({ saldo, irA }: { saldo: string; irA: (tab: n
 });
 
 const _Accesos = memo(function Accesos({ noLeidos, irA }: { noLeidos: number; irA: (tab: number) => void }) {
+  // The same handlers from one count to the next, so a new count draws only the tile that shows it.
+  const tocar = useMemo(() => [1, 2, 3, 4].map((tab) => () => irA(tab)), [irA]);
   return (
     <View style={styles.rejilla}>
-      <_Acceso icono={Iconos.cuenta} texto="Estado de cuenta" onTocar={() => irA(1)} contador={0} />
-      <_Acceso icono={Iconos.pqrs} texto="PQRS" onTocar={() => irA(2)} contador={0} />
-      <_Acceso icono={Iconos.reservas} texto="Reservas" onTocar={() => irA(3)} contador={0} />
-      <_Acceso icono={Iconos.comunicados} texto="Comunicados" onTocar={() => irA(4)} contador={noLeidos} />
+      <_Acceso icono={Iconos.cuenta} texto="Estado de cuenta" onTocar={tocar[0]} contador={0} />
+      <_Acceso icono={Iconos.pqrs} texto="PQRS" onTocar={tocar[1]} contador={0} />
+      <_Acceso icono={Iconos.reservas} texto="Reservas" onTocar={tocar[2]} contador={0} />
+      <_Acceso icono={Iconos.comunicados} texto="Comunicados" onTocar={tocar[3]} contador={noLeidos} />
     </View>
   );
 });
@@ -160,20 +170,19 @@ const _Accesos = memo(function Accesos({ noLeidos, irA }: { noLeidos: number; ir
 const _Porteria = memo(function Porteria({ paquetes, onTocar }: { paquetes: number; onTocar: () => void }) {
   return (
     <Tarjeta style={styles.tarjeta} sinRelleno>
-      <List.Item
-        title="Portería"
-        description={textoPaquetes(paquetes)}
-        onPress={onTocar}
-        accessibilityRole="button"
-        {...etiquetaSobreContenido(`Portería, ${textoPaquetes(paquetes)}`)}
-        left={(props) => <List.Icon {...props} icon={Iconos.porteria} color={Colores.brand} />}
-        right={(props) => <List.Icon {...props} icon={Iconos.chevron} />}
+      <FilaInicio
+        titulo="Portería"
+        descripcion={textoPaquetes(paquetes)}
+        icono={Iconos.porteria}
+        colorIcono={Colores.brand}
+        onTocar={onTocar}
+        etiqueta={etiquetaSobreContenido(`Portería, ${textoPaquetes(paquetes)}`)}
       />
     </Tarjeta>
   );
 });
 
-function _Acceso({ icono, texto, onTocar, contador }: { icono: Icono; texto: string; onTocar: () => void; contador: number }) {
+const _Acceso = memo(function Acceso({ icono, texto, onTocar, contador }: { icono: Icono; texto: string; onTocar: () => void; contador: number }) {
   return (
     <Tarjeta
       style={styles.acceso}
@@ -181,11 +190,11 @@ function _Acceso({ icono, texto, onTocar, contador }: { icono: Icono; texto: str
       etiqueta={contador >= 1 ? `${texto}, ${etiquetaNoLeidos(contador)}` : texto}
     >
       <View style={styles.iconoAcceso}>
-        <Icon source={icono} size={24} color={Colores.brand} />
+        <Glifo name={icono} size={24} color={Colores.brand} direction="ltr" />
         {contador >= 1 ? (
-          <Badge style={styles.insigniaAcceso} accessibilityLabel={etiquetaNoLeidos(contador)}>
+          <Insignia style={styles.insigniaAcceso} accessibilityLabel={etiquetaNoLeidos(contador)}>
             {String(contador)}
-          </Badge>
+          </Insignia>
         ) : null}
       </View>
       <Text variant="bodyMedium" style={styles.fuerte}>
@@ -193,13 +202,14 @@ function _Acceso({ icono, texto, onTocar, contador }: { icono: Icono; texto: str
       </Text>
     </Tarjeta>
   );
-}
+});
 
 const styles = StyleSheet.create({
   lista: { padding: Espacio.m, paddingBottom: Espacio.xl },
   tarjeta: { marginBottom: Espacio.s },
   saludo: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { backgroundColor: Colores.tint },
+  // Paper's round icon avatar: the icon at 60 % of the circle.
+  avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: Colores.tint, alignItems: 'center', justifyContent: 'center' },
   lineas: { marginLeft: Espacio.m, flex: 1 },
   fuerte: { fontWeight: '800' },
   gris: { color: Colores.grey },

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { Badge } from 'react-native-paper';
 import { Colores } from '../../core/app_theme';
+import { Insignia as Pildora } from '../../shared/ui/insignia';
 import { etiquetaNoLeidos } from '../../shared/ui/no_leidos';
 import type { Icono } from '../../shared/ui/iconos';
 
@@ -25,9 +25,9 @@ export function textoDeInsignia(noLeidos: number): string {
 
 export function Insignia({ noLeidos }: { noLeidos: number }) {
   return (
-    <Badge size={16} style={estilosBarra.insignia} accessibilityLabel={etiquetaNoLeidos(noLeidos)}>
+    <Pildora size={16} style={estilosBarra.insignia} accessibilityLabel={etiquetaNoLeidos(noLeidos)}>
       {textoDeInsignia(noLeidos)}
-    </Badge>
+    </Pildora>
   );
 }
 

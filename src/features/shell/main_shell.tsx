@@ -1,11 +1,11 @@
-import { memo, startTransition, useCallback, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colores } from '../../core/app_theme';
 import { useController, useControllerState } from '../../shared/ui/controller_context';
 import { Iconos } from '../../shared/ui/iconos';
 import { useInerte } from '../../shared/ui/inerte';
-import { DibujarPaginaContext, EnPestanaContext, PrimeraCargaContext } from '../../shared/ui/pestana';
+import { DibujarPaginaContext, EnEsperaContext, EnPestanaContext, PrimeraCargaContext } from '../../shared/ui/pestana';
 import { enfocar } from '../../shared/ui/teclado';
 import { enReposo } from '../../shared/ui/tras_el_cuadro';
 import { CommunicationsScreen } from '../comunicados/communications_screen';
@@ -137,6 +137,9 @@ type PropsPagina = { visible: boolean; dibujar: boolean; alTerminarPrimeraCarga:
 
 const _Pagina = function Pagina({ visible, dibujar, alTerminarPrimeraCarga, children }: PropsPagina) {
   const inerte = useInerte(!visible);
+  const dibujada = useRef(dibujar);
+  dibujada.current = dibujar;
+  const enEspera = useCallback(() => !dibujada.current, []);
   return (
     <View
       ref={inerte}
@@ -148,7 +151,9 @@ const _Pagina = function Pagina({ visible, dibujar, alTerminarPrimeraCarga, chil
     >
       <EnPestanaContext.Provider value>
         <DibujarPaginaContext.Provider value={dibujar}>
-          <PrimeraCargaContext.Provider value={alTerminarPrimeraCarga}>{children}</PrimeraCargaContext.Provider>
+          <EnEsperaContext.Provider value={enEspera}>
+            <PrimeraCargaContext.Provider value={alTerminarPrimeraCarga}>{children}</PrimeraCargaContext.Provider>
+          </EnEsperaContext.Provider>
         </DibujarPaginaContext.Provider>
       </EnPestanaContext.Provider>
     </View>

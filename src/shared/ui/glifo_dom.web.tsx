@@ -33,3 +33,14 @@ export function GlifoDom({ nombre, tamano, color }: Props) {
     </span>
   );
 }
+
+/** The same icon as an element of its own, for pieces built without React. */
+export function glifoEnElDom(nombre: string, tamano: number, color: string): HTMLSpanElement {
+  const codigo = GLIFOS[nombre];
+  const glifo = document.createElement('span');
+  glifo.className = 'zentra-glifo';
+  glifo.setAttribute('aria-hidden', 'true');
+  Object.assign(glifo.style, { fontSize: `${tamano}px`, lineHeight: `${tamano}px`, color });
+  glifo.textContent = codigo === undefined ? '?' : String.fromCodePoint(codigo);
+  return glifo;
+}

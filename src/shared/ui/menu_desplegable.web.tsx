@@ -1,8 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { AppTheme, Capa, Colores, Espacio, Radio, conOpacidad } from '../../core/app_theme';
-import { GlifoDom, ponerHojaDeEstilo, reglasDeTipo } from './glifo_dom.web';
+import { glifoEnElDom, ponerHojaDeEstilo, reglasDeTipo } from './glifo_dom.web';
 import { Iconos } from './iconos';
 import type { OpcionDeMenu, PropsMenuDesplegable } from './menu_desplegable';
 
@@ -13,60 +12,47 @@ type Lugar = { left: number; minWidth: number; maxHeight: number } & ({ top: num
 
 /**
  * The choices of a drop-down under its field, as a light list of our own: the field stays
- * mounted while the menu opens and closes, and the list is laid over the page in the document's
- * body, in a tree of its own: closing it removes a few plain elements and nothing of the page
- * around it, and the pointer moving over it walks none of the page's components. It reads
- * as a web menu: focus moves into it, the arrows, Home and End move between the choices, Enter
- * or Space picks one, Escape closes it back onto the field and Tab closes it and goes on from the
- * field.
+ * mounted while the menu opens and closes, and the list is a few plain elements laid over the
+ * page in the document's body, with listeners of their own. Pressing a choice, moving over the
+ * list or closing it walks none of the page's components: the page hears of it once, with the
+ * choice. It reads as a web menu: focus moves into it, the arrows, Home and End move between the
+ * choices, Enter or Space picks one, Escape closes it back onto the field and Tab closes it and
+ * goes on from the field.
  */
 export function MenuDesplegable({ abierto, onCerrar, campo, opciones, deFormulario }: PropsMenuDesplegable) {
   const ancla = useRef<View>(null);
-  const [lugar, setLugar] = useState<Lugar | null>(null);
-
-  // Placed before the first paint of the open menu, from where the field stands then. The place
-  // of the last opening is left as it is on closing: clearing it would draw the field once more.
+  // The list calls whatever the page gave last, not what it gave when the list was drawn.
+  const ultimas = useRef({ opciones, onCerrar });
   useLayoutEffect(() => {
-    if (!abierto) return;
-    const caja = comoElemento(ancla.current)?.getBoundingClientRect();
-    if (caja) setLugar(lugarJunto(caja, opciones.length));
-  }, [abierto, opciones.length]);
-
-  // Closing, with a choice or without, hands the focus back to the field, as a web menu does.
-  // It stays in sight under the menu, so the browser is not asked to lay the page out to scroll to it.
-  const alCampo = () => comoElemento(ancla.current)?.querySelector<HTMLElement>('[tabindex]')?.focus({ preventScroll: true });
-  const cerrar = () => {
-    alCampo();
-    onCerrar();
-  };
-  const elegir = (opcion: OpcionDeMenu) => {
-    alCampo();
-    opcion.onElegir();
-  };
-
-  const capa = useRef<{ nodo: HTMLElement; raiz: Root; abierta: boolean } | null>(null);
-  const lista = abierto && lugar ? <Lista lugar={lugar} opciones={opciones} deFormulario={deFormulario} onElegir={elegir} onCerrar={cerrar} /> : null;
-  useEffect(() => {
-    if (lista === null && !capa.current?.abierta) return;
-    if (capa.current === null) {
-      const nodo = document.body.appendChild(document.createElement('div'));
-      capa.current = { nodo, raiz: createRoot(nodo), abierta: false };
-    }
-    capa.current.abierta = lista !== null;
-    capa.current.raiz.render(lista);
+    ultimas.current = { opciones, onCerrar };
   });
-  useEffect(
-    () => () => {
-      const actual = capa.current;
-      capa.current = null;
-      // Not while the page's own tree is being taken down: the list's tree goes right after.
-      if (actual) queueMicrotask(() => {
-        actual.raiz.unmount();
-        actual.nodo.remove();
-      });
-    },
-    [],
-  );
+
+  // The list is drawn anew only when what it shows changes, not at each redraw of the page.
+  const firma = opciones.map((o) => `${o.clave}\u0000${o.etiqueta}\u0000${o.elegida ? 1 : 0}`).join('\u0001');
+
+  // Placed before the first paint of the open menu, from where the field stands then.
+  useLayoutEffect(() => {
+    const campoDom = comoElemento(ancla.current);
+    const caja = abierto ? campoDom?.getBoundingClientRect() : undefined;
+    if (!campoDom || !caja) return;
+    // Closing, with a choice or without, hands the focus back to the field, as a web menu does.
+    // It stays in sight under the menu, so the browser is not asked to lay the page out to scroll to it.
+    const alCampo = () => campoDom.querySelector<HTMLElement>('button, [tabindex]')?.focus({ preventScroll: true });
+    const { opciones: mostradas } = ultimas.current;
+    const lista = abrirLista(lugarJunto(caja, mostradas.length), mostradas, Boolean(deFormulario), {
+      elegir: (i) => {
+        alCampo();
+        lista.quitar();
+        ultimas.current.opciones[i]?.onElegir();
+      },
+      cerrar: () => {
+        alCampo();
+        lista.quitar();
+        ultimas.current.onCerrar();
+      },
+    });
+    return lista.quitar;
+  }, [abierto, firma, deFormulario]);
 
   return (
     <View ref={ancla}>
@@ -108,79 +94,83 @@ ponerHojaDeEstilo([
   `.${CLASE}-texto-marcado{margin-left:${Espacio.s}px}`,
 ]);
 
-type PropsLista = Pick<PropsMenuDesplegable, 'opciones' | 'deFormulario'> & {
-  lugar: Lugar;
-  onElegir: (opcion: OpcionDeMenu) => void;
-  onCerrar: () => void;
-};
+type Acciones = { elegir: (indice: number) => void; cerrar: () => void };
 
-// The open list is a few plain elements whose hover, focus and press show through the style
-// sheet: moving over the choices or pressing one changes nothing React draws, and closing the
-// menu removes them at once.
-function Lista({ lugar, opciones, deFormulario, onElegir, onCerrar }: PropsLista) {
-  const lista = useRef<HTMLDivElement>(null);
-  const ultimas = useRef({ opciones, onElegir, onCerrar });
-  ultimas.current = { opciones, onElegir, onCerrar };
+function elemento<K extends keyof HTMLElementTagNameMap>(etiqueta: K, clase: string): HTMLElementTagNameMap[K] {
+  const nodo = document.createElement(etiqueta);
+  nodo.className = clase;
+  return nodo;
+}
 
-  useEffect(() => {
-    const todos = () => Array.from(lista.current?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? []);
-    todos()[Math.max(opciones.findIndex((o) => o.elegida), 0)]?.focus();
-    const alPulsar = (evento: globalThis.KeyboardEvent) => {
-      const elementos = todos();
-      const actual = elementos.indexOf(document.activeElement as HTMLElement);
-      const ir = (i: number) => {
-        evento.preventDefault();
-        elementos[(i + elementos.length) % elementos.length]?.focus();
-      };
-      if (evento.key === 'ArrowDown') ir(actual + 1);
-      else if (evento.key === 'ArrowUp') ir(actual < 0 ? -1 : actual - 1);
-      else if (evento.key === 'Home') ir(0);
-      else if (evento.key === 'End') ir(-1);
-      else if ((evento.key === 'Enter' || evento.key === ' ') && actual >= 0) {
-        evento.preventDefault();
-        const { opciones: vigentes, onElegir: elegir } = ultimas.current;
-        if (vigentes[actual]) elegir(vigentes[actual]);
-      } else if (evento.key === 'Escape') {
-        evento.preventDefault();
-        ultimas.current.onCerrar();
-      }
-      // The focus goes back to the field before the key acts, so Tab moves on from there.
-      else if (evento.key === 'Tab') ultimas.current.onCerrar();
+/**
+ * Lays the open list over the page with the focus on the chosen entry, and listens to it; its
+ * hover, focus and press show through the style sheet. `quitar` takes it away (more than once
+ * does nothing).
+ */
+function abrirLista(lugar: Lugar, opciones: readonly OpcionDeMenu[], deFormulario: boolean, acciones: Acciones): { quitar: () => void } {
+  const capa = elemento('div', `${CLASE}-capa`);
+  const menu = capa.appendChild(elemento('div', CLASE));
+  menu.setAttribute('role', 'menu');
+  Object.assign(menu.style, {
+    left: `${lugar.left}px`,
+    minWidth: `${lugar.minWidth}px`,
+    maxHeight: `${lugar.maxHeight}px`,
+    ...('top' in lugar ? { top: `${lugar.top}px` } : { bottom: `${lugar.bottom}px` }),
+    backgroundColor: deFormulario ? Colores.white : colors.elevation.level2,
+  });
+  const contenido = menu.appendChild(elemento('div', `${CLASE}-contenido`));
+  const elementos = opciones.map((o) => {
+    const fila = contenido.appendChild(elemento('div', `${CLASE}-opcion`));
+    fila.setAttribute('role', 'menuitem');
+    fila.tabIndex = -1;
+    // A menu item cannot be "selected"; the current choice is announced as current.
+    if (o.elegida) fila.setAttribute('aria-current', 'true');
+    const marcada = deFormulario && o.elegida;
+    if (marcada) fila.appendChild(glifoEnElDom(Iconos.elegido, 24, colors.onSurfaceVariant));
+    fila.appendChild(elemento('span', marcada ? `${CLASE}-texto ${CLASE}-texto-marcado` : `${CLASE}-texto`)).textContent = o.etiqueta;
+    return fila;
+  });
+
+  capa.addEventListener('click', (evento) => {
+    const i = elementos.findIndex((fila) => fila.contains(evento.target as Node));
+    if (i >= 0) acciones.elegir(i);
+    // A press inside the list but on no choice is no press outside it.
+    else if (!menu.contains(evento.target as Node)) acciones.cerrar();
+  });
+  // The key that opened the list may still be on its way up to the document: it is not for the list.
+  const abiertaEn = performance.now();
+  const alPulsar = (evento: KeyboardEvent) => {
+    if (evento.timeStamp < abiertaEn) return;
+    const actual = elementos.indexOf(document.activeElement as HTMLDivElement);
+    const ir = (i: number) => {
+      evento.preventDefault();
+      elementos[(i + elementos.length) % elementos.length]?.focus();
     };
-    document.addEventListener('keydown', alPulsar);
-    return () => document.removeEventListener('keydown', alPulsar);
-    // The focus goes to the chosen entry when the list first shows, not at each render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (evento.key === 'ArrowDown') ir(actual + 1);
+    else if (evento.key === 'ArrowUp') ir(actual < 0 ? -1 : actual - 1);
+    else if (evento.key === 'Home') ir(0);
+    else if (evento.key === 'End') ir(-1);
+    else if ((evento.key === 'Enter' || evento.key === ' ') && actual >= 0) {
+      evento.preventDefault();
+      acciones.elegir(actual);
+    } else if (evento.key === 'Escape') {
+      evento.preventDefault();
+      acciones.cerrar();
+    }
+    // The focus goes back to the field before the key acts, so Tab moves on from there.
+    else if (evento.key === 'Tab') acciones.cerrar();
+  };
+  document.addEventListener('keydown', alPulsar);
+  document.body.appendChild(capa);
+  elementos[Math.max(opciones.findIndex((o) => o.elegida), 0)]?.focus();
 
-  const fondo = deFormulario ? Colores.white : colors.elevation.level2;
-  return (
-    <div className={`${CLASE}-capa`} onClick={onCerrar}>
-      <div
-        ref={lista}
-        role="menu"
-        className={CLASE}
-        style={{ ...lugar, backgroundColor: fondo }}
-        // A press inside the list is no press outside it.
-        onClick={(evento) => evento.stopPropagation()}
-      >
-        <div className={`${CLASE}-contenido`}>
-          {opciones.map((o) => (
-            <div
-              key={o.clave}
-              role="menuitem"
-              tabIndex={-1}
-              // A menu item cannot be "selected"; the current choice is announced as current.
-              aria-current={o.elegida ? 'true' : undefined}
-              className={`${CLASE}-opcion`}
-              onClick={() => onElegir(o)}
-            >
-              {deFormulario && o.elegida ? <GlifoDom nombre={Iconos.elegido} tamano={24} color={colors.onSurfaceVariant} /> : null}
-              <span className={deFormulario && o.elegida ? `${CLASE}-texto ${CLASE}-texto-marcado` : `${CLASE}-texto`}>{o.etiqueta}</span>
-            </div>
-          ))}
-        </div>
-      </div>
-    </div>
-  );
+  let puesta = true;
+  return {
+    quitar: () => {
+      if (!puesta) return;
+      puesta = false;
+      document.removeEventListener('keydown', alPulsar);
+      capa.remove();
+    },
+  };
 }

@@ -2,11 +2,11 @@
 // load, and an action. Both check that the page is still shown after each wait, and show
 // failures with the one error dialog.
 
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl } from 'react-native';
 import { Colores } from '../../core/app_theme';
 import { useMostrarError } from './feedback';
-import { PrimeraCargaContext } from './pestana';
+import { EnEsperaContext, PrimeraCargaContext } from './pestana';
 import { useMontado } from './use_montado';
 
 export type Carga = {
@@ -38,6 +38,7 @@ export function useCarga<T>(pedir: () => Promise<T>, aplicar?: (datos: T) => voi
   pasos.current = { pedir, aplicar };
   const alTerminarLaPrimera = useContext(PrimeraCargaContext);
   const avisar = useRef(alTerminarLaPrimera);
+  const enEspera = useContext(EnEsperaContext);
 
   // Said once, at the end of the first load.
   const terminarPrimera = useCallback(() => {
@@ -52,8 +53,15 @@ export function useCarga<T>(pedir: () => Promise<T>, aplicar?: (datos: T) => voi
     try {
       const datos = await pasos.current.pedir();
       if (!montado()) return;
-      pasos.current.aplicar?.(datos);
-      setCargando(false);
+      const { aplicar } = pasos.current;
+      const terminar = () => {
+        aplicar?.(datos);
+        setCargando(false);
+      };
+      // A tab page still waiting to be drawn takes its answer as a transition, which gives way
+      // to the page shown while that one is still taking its own answers.
+      if (enEspera()) startTransition(terminar);
+      else terminar();
       terminarPrimera();
     } catch (error) {
       if (!montado()) return;
@@ -61,7 +69,7 @@ export function useCarga<T>(pedir: () => Promise<T>, aplicar?: (datos: T) => voi
       terminarPrimera();
       await mostrarError(error);
     }
-  }, [montado, mostrarError, terminarPrimera]);
+  }, [montado, mostrarError, terminarPrimera, enEspera]);
 
   const refrescar = useCallback(async () => {
     setRefrescando(true);

@@ -18,3 +18,9 @@ export const DibujarPaginaContext = createContext(true);
  * pages only after the page shown has its answers on the screen.
  */
 export const PrimeraCargaContext = createContext<(() => void) | null>(null);
+
+/**
+ * Tells, when asked, whether a tab page is still waiting to be drawn: read as an answer arrives,
+ * so that drawing the page later does not render it again.
+ */
+export const EnEsperaContext = createContext<() => boolean>(() => false);
