@@ -28,12 +28,30 @@ const UNA_COPIA = {
   color: require.resolve('color', desde(path.dirname(require.resolve('react-native-paper/package.json')))),
   'react-is': require.resolve('react-is', desde(__dirname)),
 };
+// The device's navigator has no links: Android bundles, development ones included, leave out the
+// conversions between addresses and navigation states that only links call.
+const INDICE_DE_NAVEGACION = path.join('@react-navigation', 'core', 'lib', 'module', 'index.js');
+const CONVERSIONES_DE_ENLACES = new Set(['./getStateFromPath.js', './getPathFromState.js', './getActionFromState.js', './validatePathConfig.js']);
+const SIN_ENLACES = path.join(__dirname, 'scripts', 'navegacion_sin_enlaces.js');
+// Android bundles take the part of `color` that Paper and React Navigation call, which gives the
+// same results (scripts/color_del_dispositivo.test.ts), instead of the library's colour models.
+const COLOR_DEL_DISPOSITIVO = path.join(__dirname, 'scripts', 'color_del_dispositivo.js');
+// Paper's List and Avatar namespaces on Android: only the parts the app draws.
+const PARTES_DE_PAPER = {
+  'react-native-paper/lib/module/components/List/List': path.join(__dirname, 'scripts', 'paper_lista.js'),
+  'react-native-paper/lib/module/components/Avatar/Avatar': path.join(__dirname, 'scripts', 'paper_avatar.js'),
+};
 const resolverDeExpo = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolver = resolverDeExpo ?? context.resolveRequest;
   if (moduleName === './themes/v2/colors' && context.originModulePath.endsWith(SOMBRA_DE_PAPER)) {
     return resolver(context, COLORES_DE_LA_SOMBRA, platform);
   }
+  if (platform === 'android' && CONVERSIONES_DE_ENLACES.has(moduleName) && context.originModulePath.endsWith(INDICE_DE_NAVEGACION)) {
+    return resolver(context, SIN_ENLACES, platform);
+  }
+  if (platform === 'android' && Object.hasOwn(PARTES_DE_PAPER, moduleName)) return resolver(context, PARTES_DE_PAPER[moduleName], platform);
+  if (platform === 'android' && moduleName === 'color') return resolver(context, COLOR_DEL_DISPOSITIVO, platform);
   if (Object.hasOwn(UNA_COPIA, moduleName)) return resolver(context, UNA_COPIA[moduleName], platform);
   return resolver(context, JUEGOS_COMPLETOS.has(moduleName) ? ICONOS : moduleName, platform);
 };

@@ -147,15 +147,18 @@ describe('against the demo API', () => {
     expect(cuenta.wompi_disponible).toBe(true);
   });
 
-  test('paying a unit opens the gateway page with its amount, and leaving it reloads the account', async () => {
+  test('paying a unit opens the gateway page with its amount, and leaving it reloads the account with the filters kept', async () => {
     const controller = await carolina(DEMO.tenantConPago);
     const user = mostrar(controller);
+    await user.press(await screen.findByRole('button', { name: /^Unidad: / }));
+    await user.press(await screen.findByRole('menuitem', { name: 'Torre 3 - Apto 1104' }));
     await user.press(await screen.findByRole('button', { name: 'Pagar Torre 1 - Apto 502' }));
     expect(await screen.findByText('Pagar 1.155.000 $')).toBeOnTheScreen();
     const antes = controller.enviadas.filter((e) => e.path === 'cuenta').length;
     await user.press(screen.getByLabelText('Volver'));
     expect(await screen.findByText('Saldo total')).toBeOnTheScreen();
     expect(controller.enviadas.filter((e) => e.path === 'cuenta').length).toBe(antes + 1);
+    expect(screen.getByRole('button', { name: 'Unidad: Torre 3 - Apto 1104' })).toBeOnTheScreen();
   });
 
   test('without online payment: attachment texts, a unit paid in advance gets no button', async () => {

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, SegmentedButtons, Text } from 'react-native-paper';
 import { Colores, Espacio, Radio } from '../../core/app_theme';
@@ -204,10 +204,6 @@ export function AccountScreen() {
   const [_cuenta, setCuenta] = useState<JsonRecord | null>(null);
   const [_recibos, setRecibos] = useState<JsonRecord[]>([]);
   const [_cuentasCobro, setCuentasCobro] = useState<JsonRecord[]>([]);
-  const [_tipoDocumento, setTipoDocumento] = useState(0);
-  const [_filtroUnidad, setFiltroUnidad] = useState<number | null>(null);
-  const [_filtroAnio, setFiltroAnio] = useState<number | null>(null);
-  const [_filtroMes, setFiltroMes] = useState<number | null>(null);
 
   const carga = useCarga(
     () => {
@@ -239,7 +235,50 @@ export function AccountScreen() {
 
   const unidades = useMemo(() => Cuenta.unidades(_cuenta), [_cuenta]);
   const enLinea = Cuenta.pagoEnLinea(_cuenta);
-  const _fuente = _tipoDocumento === 0 ? _recibos : _cuentasCobro;
+
+  return (
+    <MarcoPagina titulo="Estado de cuenta" carga={carga}>
+      <_Documentos
+        cargando={_cargando}
+        recibos={_recibos}
+        cuentasCobro={_cuentasCobro}
+        unidades={unidades}
+        contexto={contexto}
+        refresco={controlDeRefresco(carga)}
+        cabecera={
+          <>
+            <_Resumen cuenta={_cuenta} />
+            <_SeccionPago unidades={unidades} enLinea={enLinea} onPagar={_pagar} onFallo={contexto.mostrarError} />
+          </>
+        }
+      />
+    </MarcoPagina>
+  );
+}
+
+type PropsDocumentos = {
+  /** While the page loads (again), the spinner in the list's place; the filters stay as they were. */
+  cargando: boolean;
+  recibos: JsonRecord[];
+  cuentasCobro: JsonRecord[];
+  unidades: JsonRecord[];
+  contexto: ContextoDeAccion;
+  refresco: ReturnType<typeof controlDeRefresco>;
+  /** The summary and the payment section, drawn above the documents and left alone by their filters. */
+  cabecera: ReactElement;
+};
+
+/**
+ * The documents with their kind and filters. The filters are held here, below the page, so a
+ * change of one draws again the list and that filter, not the page's bar, summary or units.
+ */
+const _Documentos = memo(function Documentos({ cargando, recibos, cuentasCobro, unidades, contexto, refresco, cabecera }: PropsDocumentos) {
+  const [_tipoDocumento, setTipoDocumento] = useState(0);
+  const [_filtroUnidad, setFiltroUnidad] = useState<number | null>(null);
+  const [_filtroAnio, setFiltroAnio] = useState<number | null>(null);
+  const [_filtroMes, setFiltroMes] = useState<number | null>(null);
+
+  const _fuente = _tipoDocumento === 0 ? recibos : cuentasCobro;
   const anios = useMemo(() => _anios(_fuente), [_fuente]);
   const filtrados = useMemo(
     () => _filtrados(_fuente, { unidad: _filtroUnidad, anio: _filtroAnio, mes: _filtroMes }, unidades),
@@ -271,8 +310,7 @@ export function AccountScreen() {
 
   const encabezado = (
     <View>
-      <_Resumen cuenta={_cuenta} />
-      <_SeccionPago unidades={unidades} enLinea={enLinea} onPagar={_pagar} onFallo={contexto.mostrarError} />
+      {cabecera}
       <Text variant="titleMedium" style={styles.titulo}>
         Documentos
       </Text>
@@ -285,27 +323,22 @@ export function AccountScreen() {
     </View>
   );
 
+  if (cargando) return <IndicadorCarga />;
   return (
-    <MarcoPagina titulo="Estado de cuenta" carga={carga}>
-      {_cargando ? (
-        <IndicadorCarga />
-      ) : (
-        <ListaDocumentos
-          documentos={filtrados}
-          dibujar={dibujar}
-          encabezado={encabezado}
-          vacio={
-            <Text variant="bodyMedium" style={[styles.gris, styles.vacio]}>
-              No hay documentos con ese filtro.
-            </Text>
-          }
-          refresco={controlDeRefresco(carga)}
-          estilo={styles.lista}
-        />
-      )}
-    </MarcoPagina>
+    <ListaDocumentos
+      documentos={filtrados}
+      dibujar={dibujar}
+      encabezado={encabezado}
+      vacio={
+        <Text variant="bodyMedium" style={[styles.gris, styles.vacio]}>
+          No hay documentos con ese filtro.
+        </Text>
+      }
+      refresco={refresco}
+      estilo={styles.lista}
+    />
   );
-}
+});
 
 const _TipoDocumento = memo(function _TipoDocumento({ valor, onCambiar }: { valor: number; onCambiar: (valor: string) => void }) {
   return (

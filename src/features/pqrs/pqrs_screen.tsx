@@ -1,6 +1,6 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
-import { Button, FAB, Modal, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, FAB, Modal, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colores, Espacio, Radio } from '../../core/app_theme';
 import { Endpoint } from '../../core/endpoints';
@@ -8,6 +8,7 @@ import { estaRespondida, fechaCorta, type JsonRecord } from '../../core/format';
 import { Solicitud, itemsDe } from '../../core/registros';
 import { CampoDesplegable } from '../../shared/ui/campo_desplegable';
 import { CampoTexto } from '../../shared/ui/campo_texto';
+import { CampoTextoLargo } from '../../shared/ui/campo_texto_largo';
 import { useController } from '../../shared/ui/controller_context';
 import { EstadoVacio } from '../../shared/ui/estado_vacio';
 import { useMostrarError } from '../../shared/ui/feedback';
@@ -217,17 +218,12 @@ export const _NuevaPqr = function NuevaPqr() {
         </Text>
         <CampoDesplegable etiqueta="Tipo" opciones={OPCIONES_TIPO} valor={_tipo} onElegir={setTipo} />
         <CampoTexto etiqueta="Asunto" icono={Iconos.asunto} valor={_asunto} onCambiar={setAsunto} />
-        <TextInput
-          mode="outlined"
-          label="Descripción"
-          accessibilityLabel="Descripción"
-          value={_descripcion}
-          onChangeText={setDescripcion}
-          multiline
+        <CampoTextoLargo
+          etiqueta="Descripción"
+          valor={_descripcion}
+          onCambiar={setDescripcion}
           numberOfLines={6}
-          textAlignVertical="top"
           style={styles.descripcionCampo}
-          outlineStyle={styles.bordeCampo}
         />
         <Button mode="contained" onPress={_enviar} disabled={_enviando} style={styles.enviar}>
           {_enviando ? 'Enviando…' : 'Enviar'}
@@ -266,6 +262,5 @@ const styles = StyleSheet.create({
   formulario: { padding: Espacio.m, gap: Espacio.m },
   // Six lines at least, ten at most, then it scrolls inside.
   descripcionCampo: { backgroundColor: Colores.white, minHeight: 6 * 24 + Espacio.m, maxHeight: 10 * 24 + Espacio.m },
-  bordeCampo: { borderRadius: Radio.campo },
   enviar: { marginTop: Espacio.xs },
 });

@@ -1,58 +1,161 @@
-import type { ComponentProps } from 'react';
-import { View } from 'react-native';
-import { BottomNavigation, Icon, Text, TouchableRipple } from 'react-native-paper';
+import { memo, useEffect, useRef, useState } from 'react';
+import { Animated, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colores } from '../../core/app_theme';
 import { etiquetaNoLeidos } from '../../shared/ui/no_leidos';
 import { Insignia, estilosBarra, type Destino, type PropsBarra } from './destino';
 
-/** The shell's bottom bar on the device: Paper's, with its ripple and its sliding indicator. */
+// The timings of Paper's Material 3 bar, whose look this one keeps.
+const INDICADOR_MS = 150;
+const OCULTAR_MS = 150;
+const MOSTRAR_MS = 100;
+
+/**
+ * The shell's bottom bar on the device, drawn from React Native pieces in the look of Paper's
+ * Material 3 bar: the selected tab's indicator grows in from half its width, and the bar slides
+ * away under the soft keyboard. It takes touches once it has been laid out.
+ */
 export function BarraDestinos({ destinos, indice, noLeidos, conInsignia, inferior, onElegir }: PropsBarra) {
+  const { left, right } = useSafeAreaInsets();
+  const [alto, setAlto] = useState<number | null>(null);
+  const { visible, teclado } = useOcultaConTeclado();
   return (
-    <BottomNavigation.Bar
-      navigationState={{ index: indice, routes: destinos as Destino[] }}
-      onTabPress={({ route }) => onElegir(destinos.findIndex((d) => d.key === route.key))}
-      labeled
-      // The bar draws every label twice (selected and not); one label per tab keeps screen
-      // readers from reading both.
-      getAccessibilityLabel={({ route }) =>
-        route.key === conInsignia && noLeidos >= 1 ? `${route.title}, ${etiquetaNoLeidos(noLeidos)}` : route.title
-      }
-      renderTouchable={({ key, ...props }) => <_Destino key={key} {...props} />}
-      renderLabel={({ route, focused, color }) => (
-        <Text
-          variant="labelMedium"
-          selectable={false}
-          maxFontSizeMultiplier={1}
-          aria-hidden={focused !== (route.key === destinos[indice].key)}
-          style={[estilosBarra.etiqueta, { color }]}
-        >
-          {route.title}
-        </Text>
-      )}
-      activeIndicatorStyle={{ backgroundColor: Colores.indicator }}
-      safeAreaInsets={{ bottom: inferior }}
-      style={estilosBarra.barra}
-      renderIcon={({ route, focused, color }) => {
-        const destino = route as Destino;
-        // The bar draws each icon twice, selected and not, and fades between them: the badge
-        // goes only on the copy that is showing, so it is announced once.
-        const visible = focused === (route.key === destinos[indice].key);
-        return (
-          <View>
-            <Icon source={focused ? destino.iconoActivo : destino.icono} size={24} color={color} />
-            {visible && route.key === conInsignia && noLeidos >= 1 ? <Insignia noLeidos={noLeidos} /> : null}
-          </View>
-        );
-      }}
-    />
+    <Animated.View
+      testID="bottom-navigation-bar"
+      onLayout={({ nativeEvent }) => setAlto(nativeEvent.layout.height)}
+      pointerEvents={alto === null || teclado ? 'none' : 'auto'}
+      style={[
+        estilosBarra.barra,
+        styles.barra,
+        { transform: [{ translateY: visible.interpolate({ inputRange: [0, 1], outputRange: [alto ?? 0, 0] }) }] },
+        teclado ? styles.bajoElTeclado : null,
+      ]}
+    >
+      <View style={[styles.destinos, { marginBottom: inferior, marginHorizontal: Math.max(left, right) }]} accessibilityRole="tablist">
+        {destinos.map((destino, i) => (
+          <_Destino
+            key={destino.key}
+            destino={destino}
+            elegido={i === indice}
+            noLeidos={destino.key === conInsignia ? noLeidos : 0}
+            indice={i}
+            onElegir={onElegir}
+          />
+        ))}
+      </View>
+    </Animated.View>
   );
 }
 
-type PropsDestino = Parameters<NonNullable<ComponentProps<typeof BottomNavigation.Bar>['renderTouchable']>>[0];
+type PropsDestino = {
+  destino: Destino;
+  elegido: boolean;
+  noLeidos: number;
+  indice: number;
+  onElegir: (indice: number) => void;
+};
 
-// The bar's own touchable states the selected tab only through accessibilityState; aria-selected
-// says it too. It is not borderless, which would clip a label reaching past its cell (the ripple
-// it would bound is transparent in this style).
-function _Destino({ route: _ruta, accessibilityState, borderless: _sinBorde, ...props }: Omit<PropsDestino, 'key'>) {
-  return <TouchableRipple {...props} accessibilityState={accessibilityState} aria-selected={accessibilityState?.selected} />;
+// TalkBack announces each destination as a tab, and its name with the badge's words.
+const _Destino = memo(function Destino({ destino, elegido, noLeidos, indice, onElegir }: PropsDestino) {
+  const { colors } = useTheme();
+  const crecer = useCrecimiento(elegido);
+  return (
+    <Pressable
+      onPress={() => onElegir(indice)}
+      accessibilityRole={Platform.OS === 'ios' ? 'button' : 'tab'}
+      accessibilityState={{ selected: elegido }}
+      aria-selected={elegido}
+      accessibilityLabel={noLeidos >= 1 ? `${destino.title}, ${etiquetaNoLeidos(noLeidos)}` : destino.title}
+      style={styles.destino}
+    >
+      <View pointerEvents="none" style={styles.contenido}>
+        <View style={styles.iconos}>
+          {/* Always mounted, so that the animation never starts on a view that has just been made. */}
+          <Animated.View
+            style={[
+              styles.indicador,
+              elegido ? null : styles.sinIndicador,
+              { transform: [{ scaleX: crecer.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] }) }] },
+            ]}
+          />
+          <View style={styles.icono}>
+            <View>
+              <Icon
+                source={elegido ? destino.iconoActivo : destino.icono}
+                size={24}
+                color={elegido ? colors.onSecondaryContainer : colors.onSurfaceVariant}
+              />
+              {noLeidos >= 1 ? <Insignia noLeidos={noLeidos} /> : null}
+            </View>
+          </View>
+        </View>
+        <View style={styles.etiqueta}>
+          <View style={StyleSheet.absoluteFill}>
+            <Text
+              variant="labelMedium"
+              selectable={false}
+              maxFontSizeMultiplier={1}
+              style={[estilosBarra.etiqueta, { color: elegido ? colors.onSurface : colors.onSurfaceVariant }]}
+            >
+              {destino.title}
+            </Text>
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+/**
+ * A tab's indicator, from half its width (0) to its full width (1): it grows in each time the tab
+ * is chosen, and the tab selected when the bar appears shows it at full width.
+ */
+function useCrecimiento(elegido: boolean): Animated.Value {
+  const crecer = useRef(new Animated.Value(1)).current;
+  const primero = useRef(true);
+  useEffect(() => {
+    if (primero.current) {
+      primero.current = false;
+      return;
+    }
+    if (!elegido) return;
+    crecer.setValue(0);
+    Animated.timing(crecer, { toValue: 1, duration: INDICADOR_MS, useNativeDriver: true }).start();
+  }, [elegido, crecer]);
+  return crecer;
 }
+
+/** Slides the bar down while the soft keyboard is up, as Android apps do, and back when it goes. */
+function useOcultaConTeclado(): { visible: Animated.Value; teclado: boolean } {
+  const visible = useRef(new Animated.Value(1)).current;
+  const [teclado, setTeclado] = useState(false);
+  useEffect(() => {
+    const alMostrar = Keyboard.addListener('keyboardDidShow', () => {
+      setTeclado(true);
+      Animated.timing(visible, { toValue: 0, duration: OCULTAR_MS, useNativeDriver: true }).start();
+    });
+    const alOcultar = Keyboard.addListener('keyboardDidHide', () => {
+      Animated.timing(visible, { toValue: 1, duration: MOSTRAR_MS, useNativeDriver: true }).start(() => setTeclado(false));
+    });
+    return () => {
+      alMostrar.remove();
+      alOcultar.remove();
+    };
+  }, [visible]);
+  return { visible, teclado };
+}
+
+// Paper's Material 3 bar: a 64 × 32 indicator behind a 24 px icon, 12 above and 16 below.
+const styles = StyleSheet.create({
+  barra: { left: 0, right: 0, bottom: 0, alignItems: 'center', overflow: 'hidden' },
+  bajoElTeclado: { position: 'absolute' },
+  destinos: { flexDirection: 'row' },
+  destino: { flex: 1 },
+  contenido: { paddingTop: 12, paddingBottom: 16 },
+  iconos: { height: 32, width: 32, marginBottom: 4, alignSelf: 'center', justifyContent: 'center' },
+  indicador: { width: 64, height: 32, borderRadius: 16, alignSelf: 'center', backgroundColor: Colores.indicator },
+  sinIndicador: { opacity: 0 },
+  icono: { position: 'absolute', top: 4, left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  etiqueta: { height: 16, paddingBottom: 2 },
+});
