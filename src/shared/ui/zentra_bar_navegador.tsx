@@ -7,6 +7,7 @@ import { AppTheme, Colores } from '../../core/app_theme';
 import { AccionActualizar } from './accion_actualizar.web';
 import { AccionBarra } from './accion_barra.web';
 import { Iconos } from './iconos';
+import { estilosBarra } from './zentra_bar.web';
 import { useVolver, type PropsBarra } from './zentra_bar_contexto';
 
 const { fonts } = AppTheme.light();
@@ -14,10 +15,10 @@ const { fonts } = AppTheme.light();
 export const ZentraBarNavegador = memo(function ZentraBar({ titulo, acciones, onVolver, carga }: PropsBarra) {
   const volver = useVolver(onVolver);
   return (
-    <View style={styles.barra}>
+    <View style={estilosBarra.barra}>
       {volver ? <AccionBarra icono={Iconos.volver} etiqueta="Volver" onPress={volver} /> : null}
-      <View style={[styles.contenido, volver ? null : styles.alInicio]}>
-        <Text role="heading" numberOfLines={1} style={[fonts.titleLarge, styles.titulo]}>
+      <View style={[estilosBarra.contenido, volver ? null : styles.alInicio]}>
+        <Text role="heading" numberOfLines={1} style={[fonts.titleLarge, estilosBarra.titulo]}>
           {titulo}
         </Text>
       </View>
@@ -41,8 +42,5 @@ function esAccionDePaper(tipo: unknown): boolean {
 }
 
 const styles = StyleSheet.create({
-  barra: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, backgroundColor: Colores.brand },
-  contenido: { flex: 1 },
   alInicio: { marginLeft: 12 },
-  titulo: { color: Colores.white, textAlign: 'left' },
 });
