@@ -115,17 +115,21 @@ function enfocarAlMostrarse(paginas: View | null) {
   if (paginas) enfocar(paginas);
 }
 
-/** Syncs notices after the first frame and on every return to the foreground. */
+/**
+ * Syncs notices once the shell's first frame has been painted and on every return to the
+ * foreground. The first one waits for a quiet moment too (half a second at most): the page shown
+ * is taking its first answers then, and the sync's requests and notices would run between them.
+ */
 function useSincronizarAvisos() {
   const controller = useController();
   useEffect(() => {
     const sincronizar = () => {
       void controller.sincronizarAvisos();
     };
-    const cuadro = requestAnimationFrame(sincronizar);
+    const cancelar = enReposo(sincronizar);
     const dejar = alVolverAlFrente(sincronizar);
     return () => {
-      cancelAnimationFrame(cuadro);
+      cancelar();
       dejar();
     };
   }, [controller]);
