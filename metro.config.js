@@ -44,8 +44,9 @@ const sustitutoEnAndroid = (origen, nombre) =>
 // Android bundles take the part of `color` that Paper and React Navigation call, which gives the
 // same results (scripts/color_del_dispositivo.test.ts), instead of the library's colour models.
 const COLOR_DEL_DISPOSITIVO = path.join(__dirname, 'scripts', 'color_del_dispositivo.js');
-// Paper's List and Avatar namespaces on Android: only the parts the app draws.
+// Paper's List, Avatar and Appbar namespaces on Android: only the parts the app draws.
 const PARTES_DE_PAPER = {
+  'react-native-paper/lib/module/components/Appbar': path.join(__dirname, 'scripts', 'paper_barra.js'),
   'react-native-paper/lib/module/components/List/List': path.join(__dirname, 'scripts', 'paper_lista.js'),
   'react-native-paper/lib/module/components/Avatar/Avatar': path.join(__dirname, 'scripts', 'paper_avatar.js'),
 };
