@@ -33,11 +33,20 @@ const UNA_COPIA = {
 const INDICE_DE_NAVEGACION = path.join('@react-navigation', 'core', 'lib', 'module', 'index.js');
 const CONVERSIONES_DE_ENLACES = new Set(['./getStateFromPath.js', './getPathFromState.js', './getActionFromState.js', './validatePathConfig.js']);
 const SIN_ENLACES = path.join(__dirname, 'scripts', 'navegacion_sin_enlaces.js');
+// Nor is a navigator declared there from a static configuration, nor a file sent or fetched by
+// expo-file-system's own tasks: Android bundles leave those out too.
+const EN_ANDROID = [
+  [path.join('@react-navigation', 'core', 'lib', 'module'), './StaticNavigation.js', path.join(__dirname, 'scripts', 'navegacion_sin_estatica.js')],
+  [path.join('expo-file-system', 'src'), './NetworkTasks', path.join(__dirname, 'scripts', 'archivos_sin_transferencias.js')],
+];
+const sustitutoEnAndroid = (origen, nombre) =>
+  EN_ANDROID.find(([carpeta, modulo]) => modulo === nombre && path.dirname(origen).endsWith(carpeta))?.[2];
 // Android bundles take the part of `color` that Paper and React Navigation call, which gives the
 // same results (scripts/color_del_dispositivo.test.ts), instead of the library's colour models.
 const COLOR_DEL_DISPOSITIVO = path.join(__dirname, 'scripts', 'color_del_dispositivo.js');
-// Paper's List and Avatar namespaces on Android: only the parts the app draws.
+// Paper's List, Avatar and Appbar namespaces on Android: only the parts the app draws.
 const PARTES_DE_PAPER = {
+  'react-native-paper/lib/module/components/Appbar': path.join(__dirname, 'scripts', 'paper_barra.js'),
   'react-native-paper/lib/module/components/List/List': path.join(__dirname, 'scripts', 'paper_lista.js'),
   'react-native-paper/lib/module/components/Avatar/Avatar': path.join(__dirname, 'scripts', 'paper_avatar.js'),
 };
@@ -50,6 +59,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'android' && CONVERSIONES_DE_ENLACES.has(moduleName) && context.originModulePath.endsWith(INDICE_DE_NAVEGACION)) {
     return resolver(context, SIN_ENLACES, platform);
   }
+  const sustituto = platform === 'android' ? sustitutoEnAndroid(context.originModulePath, moduleName) : undefined;
+  if (sustituto) return resolver(context, sustituto, platform);
   if (platform === 'android' && Object.hasOwn(PARTES_DE_PAPER, moduleName)) return resolver(context, PARTES_DE_PAPER[moduleName], platform);
   if (platform === 'android' && moduleName === 'color') return resolver(context, COLOR_DEL_DISPOSITIVO, platform);
   if (Object.hasOwn(UNA_COPIA, moduleName)) return resolver(context, UNA_COPIA[moduleName], platform);

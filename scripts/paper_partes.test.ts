@@ -11,12 +11,16 @@ function fuentes(dir: string): string[] {
   });
 }
 
-const exportadas = (archivo: string) =>
-  [...fs.readFileSync(path.join(RAIZ, 'scripts', archivo), 'utf8').matchAll(/export \{ default as (\w+) \}/g)].map((m) => m[1]);
+function exportadas(archivo: string): string[] {
+  const codigo = fs.readFileSync(path.join(RAIZ, 'scripts', archivo), 'utf8');
+  const porDefecto = /export default \{([^}]*)\}/.exec(codigo)?.[1] ?? '';
+  return [...codigo.matchAll(/export \{ default as (\w+) \}/g), ...porDefecto.matchAll(/(\w+):/g)].map((m) => m[1]);
+}
 
 test.each([
   ['List', 'paper_lista.js'],
   ['Avatar', 'paper_avatar.js'],
+  ['Appbar', 'paper_barra.js'],
 ])('every part of Paper’s %s that a screen names is in the device bundle', (espacio, archivo) => {
   const usadas = new Set(
     fuentes(path.join(RAIZ, 'src'))

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, HelperText, Text } from 'react-native-paper';
+import { Appbar, Button, Text } from 'react-native-paper';
 import { Colores, Espacio } from '../../core/app_theme';
 import { APP_VERSION } from '../../core/config';
 import { Usuario } from '../../core/registros';
@@ -12,6 +12,7 @@ import { MarcaZentra } from '../../shared/ui/marca_zentra';
 import { MarcoPagina } from '../../shared/ui/marco_pagina';
 import { useAccion } from '../../shared/ui/operaciones';
 import { Tarjeta } from '../../shared/ui/tarjeta';
+import { TextoDeAyuda } from '../../shared/ui/texto_de_ayuda';
 
 function inicialDe(nombre: string): string {
   const limpio = nombre.trim();
@@ -80,9 +81,7 @@ export function ProfileScreen() {
             Datos de contacto
           </Text>
           <CampoTexto etiqueta="Documento de identidad" icono={Iconos.documento} valor={_documento} disabled style={styles.campo} />
-          <HelperText type="info" style={styles.nota}>
-            No se puede modificar desde la app
-          </HelperText>
+          <TextoDeAyuda style={styles.nota}>No se puede modificar desde la app</TextoDeAyuda>
           {contacto.map((campo) => (
             <CampoTexto key={campo.etiqueta} {...campo} disabled={!_editando} style={styles.campo} />
           ))}

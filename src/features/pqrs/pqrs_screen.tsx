@@ -1,11 +1,12 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
-import { Button, FAB, Modal, Portal, Text } from 'react-native-paper';
+import { Button, Modal, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colores, Espacio, Radio } from '../../core/app_theme';
 import { Endpoint } from '../../core/endpoints';
 import { estaRespondida, fechaCorta, type JsonRecord } from '../../core/format';
 import { Solicitud, itemsDe } from '../../core/registros';
+import { BotonFlotante } from '../../shared/ui/boton_flotante';
 import { CampoDesplegable } from '../../shared/ui/campo_desplegable';
 import { CampoTexto } from '../../shared/ui/campo_texto';
 import { CampoTextoLargo } from '../../shared/ui/campo_texto_largo';
@@ -67,7 +68,7 @@ export function PqrsScreen() {
           }
         />
       )}
-      <FAB
+      <BotonFlotante
         icon={Iconos.agregar}
         label="Nueva"
         onPress={_nueva}

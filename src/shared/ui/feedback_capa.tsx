@@ -1,5 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Modal, Portal, Snackbar, Text, useTheme } from 'react-native-paper';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Modal, Portal, Surface, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFocoDeDialogo } from './teclado';
 
@@ -17,15 +18,7 @@ export function CapaDeAvisos({ mensaje, onCerrarError, aviso, onAvisoTerminado }
   return (
     <Portal>
       <_DialogoError mensaje={mensaje} onCerrar={onCerrarError} />
-      <Snackbar
-        key={aviso?.id}
-        visible={aviso !== null}
-        duration={4000}
-        onDismiss={onAvisoTerminado}
-        wrapperStyle={styles.encimaDeLaBarra}
-      >
-        {aviso?.texto ?? ''}
-      </Snackbar>
+      {aviso === null ? null : <_Aviso key={aviso.id} texto={aviso.texto} onTerminado={onAvisoTerminado} />}
     </Portal>
   );
 }
@@ -62,10 +55,57 @@ const _DialogoError = function DialogoError({ mensaje, onCerrar }: { mensaje: st
   );
 };
 
+export const DURACION_AVISO = 4000;
+
+/**
+ * The snack bar in Paper's look (its surface, type and colours): it grows in, read out by
+ * TalkBack, and is over 4 s after it has appeared.
+ */
+const _Aviso = function Aviso({ texto, onTerminado }: { texto: string; onTerminado: () => void }) {
+  const { colors, roundness, animation } = useTheme();
+  const { bottom, left, right } = useSafeAreaInsets();
+  const [opacidad] = useState(() => new Animated.Value(0));
+  const terminado = useRef(onTerminado);
+  terminado.current = onTerminado;
+  useEffect(() => {
+    let espera: ReturnType<typeof setTimeout> | undefined;
+    const entrada = Animated.timing(opacidad, {
+      toValue: 1,
+      duration: 200 * animation.scale,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: true,
+    });
+    entrada.start(({ finished }) => {
+      if (finished) espera = setTimeout(() => terminado.current(), DURACION_AVISO);
+    });
+    return () => {
+      entrada.stop();
+      clearTimeout(espera);
+    };
+  }, [opacidad, animation.scale]);
+  const crece = { opacity: opacidad, transform: [{ scale: opacidad.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }) }] };
+  return (
+    <View pointerEvents="box-none" style={[styles.avisoEnvoltura, { paddingBottom: bottom, paddingHorizontal: Math.max(left, right) }]}>
+      <Surface
+        pointerEvents="box-none"
+        accessibilityLiveRegion="polite"
+        elevation={2}
+        style={[styles.aviso, { backgroundColor: colors.inverseSurface, borderRadius: roundness }, crece]}
+      >
+        <Text variant="bodyMedium" style={[styles.avisoTexto, { color: colors.inverseOnSurface }]}>
+          {texto}
+        </Text>
+      </Surface>
+    </View>
+  );
+};
+
 const styles = StyleSheet.create({
   // Paper's dialog look.
   dialogo: { marginVertical: 44, elevation: 24, justifyContent: 'flex-start' },
   tituloDialogo: { marginTop: 24 },
   // Snack bars rise above the shell's bottom bar instead of covering its tabs.
-  encimaDeLaBarra: { bottom: 80 },
+  avisoEnvoltura: { position: 'absolute', bottom: 80, width: '100%' },
+  aviso: { flexDirection: 'row', justifyContent: 'space-between', margin: 8, minHeight: 48 },
+  avisoTexto: { marginHorizontal: 16, marginVertical: 14, flex: 1 },
 });

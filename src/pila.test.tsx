@@ -1,0 +1,114 @@
+import { NavigationContainer, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { BackHandler, Pressable, Text, View } from 'react-native';
+import { createNativeStackNavigator, DURACION_SALIDA } from './pila';
+
+type Rutas = { Inicio: undefined; Detalle: undefined };
+const Pila = createNativeStackNavigator<Rutas>();
+
+// Android's back: the listener added last answers first.
+const oyentes: (() => boolean | null | undefined)[] = [];
+const montajes: string[] = [];
+let enfoques = 0;
+
+beforeEach(() => {
+  oyentes.length = 0;
+  montajes.length = 0;
+  enfoques = 0;
+  jest.useFakeTimers();
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_evento, oyente) => {
+    oyentes.push(oyente);
+    return { remove: () => void oyentes.splice(oyentes.indexOf(oyente), 1) };
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function atras(): boolean {
+  let atendida = false;
+  act(() => {
+    atendida = [...oyentes].reverse().some((oyente) => oyente() === true);
+  });
+  return atendida;
+}
+
+const pasar = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
+
+function Inicio() {
+  const navegacion = useNavigation<NavigationProp<Rutas>>();
+  useEffect(() => navegacion.addListener('focus', () => (enfoques += 1)), [navegacion]);
+  return (
+    <View testID="inicio">
+      <Pressable accessibilityRole="button" onPress={() => navegacion.navigate('Detalle')}>
+        <Text>Abrir</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function Detalle() {
+  const [toques, setToques] = useState(0);
+  useEffect(() => void montajes.push('Detalle'), []);
+  return (
+    <View testID="detalle">
+      <Pressable accessibilityRole="button" onPress={() => setToques((n) => n + 1)}>
+        <Text>{`Toques: ${toques}`}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function renderPila() {
+  render(
+    <NavigationContainer>
+      <Pila.Navigator screenOptions={{ headerShown: false }}>
+        <Pila.Screen name="Inicio" component={Inicio} />
+        <Pila.Screen name="Detalle" component={Detalle} />
+      </Pila.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+/** What TalkBack is told about the page holding `testID`. */
+function oculta(testID: string): unknown {
+  let nodo = screen.getByTestId(testID, { includeHiddenElements: true }).parent;
+  while (nodo && nodo.props.importantForAccessibility === undefined) nodo = nodo.parent;
+  return nodo?.props.importantForAccessibility;
+}
+
+test('a pushed page covers the one below for TalkBack; back fades it out with its state and gives the focus back', () => {
+  renderPila();
+  expect(atras()).toBe(false);
+  fireEvent.press(screen.getByText('Abrir'));
+  pasar(300);
+  expect(oculta('inicio')).toBe('no-hide-descendants');
+  expect(oculta('detalle')).toBe('auto');
+  fireEvent.press(screen.getByText('Toques: 0'));
+
+  const enfoquesAntes = enfoques;
+  expect(atras()).toBe(true);
+  expect(enfoques).toBe(enfoquesAntes + 1);
+  expect(oculta('inicio')).toBe('auto');
+  // Still drawn while it leaves, the same page (not mounted again), out of reach of TalkBack.
+  expect(screen.getByText('Toques: 1', { includeHiddenElements: true })).toBeTruthy();
+  expect(oculta('detalle')).toBe('no-hide-descendants');
+  expect(montajes).toEqual(['Detalle']);
+  pasar(DURACION_SALIDA + 50);
+  expect(screen.queryByTestId('detalle', { includeHiddenElements: true })).toBeNull();
+  expect(atras()).toBe(false);
+});
+
+test('a page opened again while the last one is still leaving is a new page over the first', () => {
+  renderPila();
+  fireEvent.press(screen.getByText('Abrir'));
+  pasar(300);
+  atras();
+  fireEvent.press(screen.getByText('Abrir'));
+  pasar(DURACION_SALIDA + 50);
+  expect(screen.getAllByTestId('detalle', { includeHiddenElements: true })).toHaveLength(1);
+  expect(oculta('detalle')).toBe('auto');
+  expect(montajes).toEqual(['Detalle', 'Detalle']);
+});
