@@ -4,7 +4,8 @@
 // - a picture of the sign-in page's first frame, taken from the built app in chromium (when
 //   chromium is there; without it the launch look alone stands in);
 // - a few lines that show the launch look instead of the sign-in page when a session is stored
-//   (the app checks it with the server first), and fetch the signed-in app's script at once then.
+//   (the app checks it with the server first), and fetch the signed-in app's script at once then;
+// - the app's icon font fetched at once (the picture draws its icons without it).
 // Both are inert and hidden from screen readers; the app removes them once it draws.
 
 import { execSync, spawnSync } from 'node:child_process';
@@ -167,7 +168,7 @@ ${cuadro ? 'html:not([data-sesion]) #zentra-lanzamiento,html[data-sesion] #zentr
     claves.pestana,
   )})!==null){document.documentElement.setAttribute('data-sesion','');${precarga}}}catch(e){}</script>`;
   // The app's fonts (its icons) fetched at once, so that its first frame does not wait for them.
-  const fuentes = (cuadro?.fuentes ?? []).map((url) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>`).join('');
+  const fuentes = (cuadro?.fuentes ?? []).map((url) => `<link rel="preload" href="${url}" as="font" crossorigin>`).join('');
   const cabeza = `${MARCA_INICIO}${fuentes}<style>${estilos}</style>${sesion}${MARCA_FIN}`;
   const lanzamiento = `<div id="zentra-lanzamiento" aria-hidden="true" inert>${marcaZentra()}</div>`;
   const ingreso = cuadro
