@@ -38,6 +38,9 @@ recorrido("the page's own HTML paints the sign-in page before its script runs, a
   const clases = new Set(markup.match(/class="[^"]*"/g)!.flatMap((c) => c.slice('class="'.length, -1).split(' ')));
   const selectores = css.split('}').map((regla) => regla.split('{')[0]);
   expect(selectores.flatMap((s) => [...s.matchAll(/\.(-?[_a-zA-Z][-\w]*)/g)].map((m) => m[1])).filter((c) => !clases.has(c))).toEqual([]);
+  // Its icons are shapes, not letters of the icon font, which would stay invisible until it arrived.
+  expect(markup).not.toMatch(/[\u{F0000}-\u{FFFFD}]/u);
+  expect(markup).toContain('<svg');
 
   soltar();
   await page.getByRole('button', { name: 'Continuar' }).waitFor();

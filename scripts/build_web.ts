@@ -4,7 +4,8 @@
 // - a picture of the sign-in page's first frame, taken from the built app in chromium (when
 //   chromium is there; without it the launch look alone stands in);
 // - a few lines that show the launch look instead of the sign-in page when a session is stored
-//   (the app checks it with the server first), and fetch the signed-in app's script at once then.
+//   (the app checks it with the server first), and fetch the signed-in app's script at once then;
+// - the app's icon font fetched at once (the picture draws its icons without it).
 // Both are inert and hidden from screen readers; the app removes them once it draws.
 
 import { execSync, spawnSync } from 'node:child_process';
@@ -14,6 +15,7 @@ import { chromium } from 'playwright-core';
 import { startResidentApi } from '../server/resident_api';
 import { dondeSeGuarda } from '../src/core/device_storage.web';
 import { TOKEN_KEY } from '../src/core/session_store';
+import { GLIFOS } from '../src/shared/ui/iconos_glifos';
 
 const RAIZ = path.join(__dirname, '..');
 const WEB = path.join(RAIZ, 'dist', 'web');
@@ -37,20 +39,66 @@ function rutaChromium(): string | null {
   return ruta !== '' && fs.existsSync(ruta) ? ruta : null;
 }
 
-type Cuadro = { html: string; css: string; fuentes: string };
+type Cuadro = { html: string; css: string; fuentes: string[] };
+
+/** Each icon glyph's outline as an SVG path in the font's units (y up), by its code point. */
+type Contornos = { upem: number; formas: Record<number, string> };
+
+async function contornosDeLosIconos(): Promise<Contornos> {
+  const hb = await import('harfbuzzjs');
+  const face = new hb.Face(new hb.Blob(fs.readFileSync(path.join(RAIZ, 'src', 'shared', 'ui', 'iconos_glifos.ttf'))));
+  const fuente = new hb.Font(face);
+  const formas: Record<number, string> = {};
+  for (const codigo of Object.values(GLIFOS)) {
+    const texto = new hb.Buffer();
+    texto.addText(String.fromCodePoint(codigo));
+    texto.guessSegmentProperties();
+    hb.shape(fuente, texto);
+    formas[codigo] = fuente.glyphToPath(texto.getGlyphInfos()[0].codepoint);
+  }
+  return { upem: face.upem, formas };
+}
 
 // Runs in the page once the sign-in page has drawn: its markup (nothing in it can take focus or
 // be found by id, and fields hold no value) and the style rules that markup uses. The page holds
 // the rules of every component the app has drawn or prepared; the picture needs only those whose
 // classes its elements carry (a rule without a class, the toolkit's reset, stays too).
-const TOMAR_CUADRO = `(() => {
-  const raiz = document.getElementById('root').cloneNode(true);
+// Icons become the glyph's outline in an SVG of the same box, drawn where the glyph sat: as text
+// they would wait for the icon font (invisible until it has arrived, then laid out again) and
+// cost the first layout the font look-ups of their own.
+const TOMAR_CUADRO = `((contornos) => {
+  const vivo = document.getElementById('root');
+  const iconos = [];
+  for (const e of vivo.querySelectorAll('*')) {
+    const texto = e.childElementCount === 0 ? e.textContent || '' : '';
+    const codigo = texto.codePointAt(0);
+    const forma = codigo === undefined ? undefined : contornos.formas[codigo];
+    if (forma === undefined || String.fromCodePoint(codigo) !== texto) { iconos.push(null); continue; }
+    const caja = e.getBoundingClientRect();
+    const rango = document.createRange();
+    rango.selectNodeContents(e);
+    const x = rango.getBoundingClientRect().left - caja.left;
+    // An empty inline block sits with its bottom on the line's baseline.
+    const sonda = document.createElement('span');
+    sonda.style.cssText = 'display:inline-block;width:0;height:0';
+    e.appendChild(sonda);
+    const linea = sonda.getBoundingClientRect().bottom - caja.top;
+    sonda.remove();
+    const estilo = getComputedStyle(e);
+    const k = parseFloat(estilo.fontSize) / contornos.upem;
+    const n = (v) => +v.toFixed(3);
+    iconos.push('<svg width="' + n(caja.width) + '" height="' + n(caja.height) + '" style="display:block;overflow:visible"><path fill="' + estilo.color +
+      '" transform="translate(' + n(x) + ' ' + n(linea) + ') scale(' + k + ' ' + -k + ')" d="' + forma + '"/></svg>');
+  }
+  const raiz = vivo.cloneNode(true);
   const clases = new Set();
-  for (const e of raiz.querySelectorAll('*')) {
+  const copias = raiz.querySelectorAll('*');
+  copias.forEach((e, i) => {
     for (const a of ['id', 'tabindex', 'autofocus', 'aria-label', 'aria-labelledby', 'role', 'for', 'name', 'data-testid']) e.removeAttribute(a);
     if (e.tagName === 'INPUT' || e.tagName === 'TEXTAREA') { e.setAttribute('value', ''); e.setAttribute('disabled', ''); }
+    if (iconos[i]) { e.innerHTML = iconos[i]; e.style.removeProperty('font-family'); }
     for (const c of e.classList) clases.add(c);
-  }
+  });
   const usado = (selector) => selector.split(',').some((uno) => (uno.match(/\\.[-\\w]+/g) || []).every((c) => clases.has(c.slice(1))));
   const usadas = (lista) => {
     const fuera = [];
@@ -60,16 +108,18 @@ const TOMAR_CUADRO = `(() => {
       } else if (regla.type === CSSRule.MEDIA_RULE || regla.type === CSSRule.SUPPORTS_RULE) {
         const dentro = usadas(regla.cssRules);
         if (dentro.length > 0) fuera.push('@' + (regla.type === CSSRule.MEDIA_RULE ? 'media ' : 'supports ') + regla.conditionText + ' {' + dentro.join('\\n') + '}');
-      } else if (regla.type === CSSRule.FONT_FACE_RULE) fuentes.push(regla.cssText);
-      else fuera.push(regla.cssText);
+      } else if (regla.type === CSSRule.FONT_FACE_RULE) {
+        const url = /url\\("?([^")]+)"?\\)/.exec(regla.style.getPropertyValue('src'));
+        if (url) fuentes.push(new URL(url[1], location.href).pathname);
+      } else fuera.push(regla.cssText);
     }
     return fuera;
   };
   const fuentes = [];
   const reglas = [];
   for (const hoja of document.styleSheets) reglas.push(...usadas(hoja.cssRules));
-  return { html: raiz.innerHTML, css: reglas.join('\\n'), fuentes: fuentes.join('\\n') };
-})()`;
+  return { html: raiz.innerHTML, css: reglas.join('\\n'), fuentes };
+})`;
 
 /** The sign-in page as the built app first draws it, with every request to the API held. */
 async function tomarCuadro(ejecutable: string): Promise<Cuadro> {
@@ -86,7 +136,7 @@ async function tomarCuadro(ejecutable: string): Promise<Cuadro> {
     await page.goto(server.url);
     await page.getByRole('button', { name: 'Continuar' }).waitFor();
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    return (await page.evaluate(TOMAR_CUADRO)) as Cuadro;
+    return (await page.evaluate(`${TOMAR_CUADRO}(${JSON.stringify(await contornosDeLosIconos())})`)) as Cuadro;
   } finally {
     await browser.close();
     await server.close();
@@ -117,7 +167,9 @@ ${cuadro ? 'html:not([data-sesion]) #zentra-lanzamiento,html[data-sesion] #zentr
   const sesion = `<script>try{if(localStorage.getItem(${JSON.stringify(claves.local)})!==null||sessionStorage.getItem(${JSON.stringify(
     claves.pestana,
   )})!==null){document.documentElement.setAttribute('data-sesion','');${precarga}}}catch(e){}</script>`;
-  const cabeza = `${MARCA_INICIO}<style>${estilos}${cuadro ? `\n${cuadro.fuentes}` : ''}</style>${sesion}${MARCA_FIN}`;
+  // The app's fonts (its icons) fetched at once, so that its first frame does not wait for them.
+  const fuentes = (cuadro?.fuentes ?? []).map((url) => `<link rel="preload" href="${url}" as="font" crossorigin>`).join('');
+  const cabeza = `${MARCA_INICIO}${fuentes}<style>${estilos}</style>${sesion}${MARCA_FIN}`;
   const lanzamiento = `<div id="zentra-lanzamiento" aria-hidden="true" inert>${marcaZentra()}</div>`;
   const ingreso = cuadro
     ? `<div id="zentra-ingreso" aria-hidden="true" inert><template shadowrootmode="closed"><style>${cuadro.css}\n.raiz{display:flex;height:100%}</style><div class="raiz">${cuadro.html}</div></template></div>`
