@@ -67,8 +67,8 @@ async function medirCon(ejecutable: string, cuantos: number): Promise<number> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const tiempos: number[] = [];
     for (const anio of ['2025', 'Todos', '2024', 'Todos', '2026', 'Todos', '2025']) {
-      await page.getByRole('button', { name: /^Año / }).click();
-      const opcion = page.getByRole('menuitem', { name: anio, exact: true });
+      await page.getByRole('combobox', { name: /^Año / }).click();
+      const opcion = page.getByRole('option', { name: anio, exact: true });
       await opcion.waitFor();
       // The menu grows in for a moment; the option is pressed where it finally stands.
       await page.waitForTimeout(500);
@@ -80,7 +80,7 @@ async function medirCon(ejecutable: string, cuantos: number): Promise<number> {
       await tocar(cdp, caja.x + caja.width / 2, caja.y + caja.height / 2);
       await new Promise((listo) => setTimeout(listo, 1000));
       tiempos.push((await scriptMs(cdp)) - antes);
-      await page.getByRole('button', { name: `Año ${anio}`, exact: true }).waitFor();
+      await page.getByRole('combobox', { name: `Año ${anio}`, exact: true }).waitFor();
     }
     tiempos.sort((a, b) => a - b);
     return tiempos[Math.floor(tiempos.length / 2)];

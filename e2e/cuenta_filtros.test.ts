@@ -6,9 +6,9 @@ const MESES = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', '
 
 // In the browser a drop-down is named by what it shows: its label, then its choice.
 async function elegir(page: Page, filtro: string, opcion: string) {
-  await page.getByRole('button', { name: new RegExp(`^${filtro} `) }).click();
-  await page.getByRole('menuitem', { name: opcion, exact: true }).click();
-  await page.getByRole('button', { name: `${filtro} ${opcion}`, exact: true }).waitFor();
+  await page.getByRole('combobox', { name: new RegExp(`^${filtro} `) }).click();
+  await page.getByRole('option', { name: opcion, exact: true }).click();
+  await page.getByRole('combobox', { name: `${filtro} ${opcion}`, exact: true }).waitFor();
 }
 
 const descargas = (page: Page) => page.getByRole('button', { name: /^Descargar (Recibo|Cuenta) / });
@@ -45,9 +45,9 @@ recorrido('the unit, year and month filters narrow the documents', async ({ page
   expect(await descargas(page).count()).toBe(1);
 
   await page.getByRole('button', { name: 'Cuentas de cobro' }).click();
-  await page.getByRole('button', { name: 'Año Todos', exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Mes Todos', exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Unidad Torre 1 - Apto 502', exact: true }).waitFor();
+  await page.getByRole('combobox', { name: 'Año Todos', exact: true }).waitFor();
+  await page.getByRole('combobox', { name: 'Mes Todos', exact: true }).waitFor();
+  await page.getByRole('combobox', { name: 'Unidad Torre 1 - Apto 502', exact: true }).waitFor();
   await page.getByRole('button', { name: /^Descargar Cuenta / }).first().waitFor();
   await captura('cuentas');
 });

@@ -9,7 +9,7 @@ jest.setTimeout(300_000);
 const nombre = (page: Page) => page.getByLabel('Nombre del visitante', { exact: true });
 const documento = (page: Page) => page.getByLabel('Documento', { exact: true });
 const placa = (page: Page) => page.getByLabel('Placa', { exact: true });
-const unidadElegida = (page: Page) => page.getByRole('button', { name: 'Unidad Torre 3 - Apto 1104' });
+const unidadElegida = (page: Page) => page.getByRole('combobox', { name: 'Unidad Torre 3 - Apto 1104' });
 
 recorrido('the gatehouse under every fault of its joined reads and of a pre-authorisation', async (app) => {
   const { page, server } = app;
@@ -17,8 +17,8 @@ recorrido('the gatehouse under every fault of its joined reads and of a pre-auth
   await ingresar(page, server, DEMO.documentoDos, { copropiedad: 'Torres del Parque' });
   await page.getByRole('button', { name: /^Portería/ }).click();
   await verTexto(page, 'Luisa Fernanda Gómez');
-  await page.getByRole('button', { name: 'Unidad Torre 1 - Apto 502' }).click();
-  await page.getByRole('menuitem', { name: 'Torre 3 - Apto 1104' }).click();
+  await page.getByRole('combobox', { name: 'Unidad Torre 1 - Apto 502' }).click();
+  await page.getByRole('option', { name: 'Torre 3 - Apto 1104' }).click();
   await unidadElegida(page).waitFor();
   // Typed and not sent: a reload, failed or not, keeps it.
   await nombre(page).fill('Marta Lucía Pérez');

@@ -21,15 +21,15 @@ recorrido('reservations under every fault of the list, a booking and a payment l
   await irA(page, 'Reservas');
   await pagar.waitFor();
 
-  const zonaElegida = (page: Page) => page.getByRole('button', { name: 'Zona Zona BBQ' });
+  const zonaElegida = (page: Page) => page.getByRole('combobox', { name: 'Zona Zona BBQ' });
   const horario = (page: Page) => page.getByRole('button', { name: 'Horario 10:00 a 12:30' });
   // Each booking takes a day of its own: the server refuses a second one in the same span.
   let dias = 10;
   const alFormulario = async (page: Page) => {
     await page.getByRole('tab', { name: 'Zonas comunes' }).click();
     if ((await zonaElegida(page).count()) === 0) {
-      await page.getByRole('button', { name: 'Zona Salón social' }).click();
-      await page.getByRole('menuitem', { name: 'Zona BBQ' }).click();
+      await page.getByRole('combobox', { name: 'Zona Salón social' }).click();
+      await page.getByRole('option', { name: 'Zona BBQ' }).click();
       await page.getByRole('button', { name: /^Horario / }).click();
       await elegirEnSelector(page, 'time', '10:00');
       await elegirEnSelector(page, 'time', '12:30');

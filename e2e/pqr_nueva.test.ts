@@ -10,8 +10,8 @@ recorrido('a new request is filed and shows in the list with its number and stat
 
   await page.getByRole('button', { name: 'Nueva solicitud' }).click();
   await verTexto(page, 'Cuente a la administración qué necesita. La solicitud queda registrada con número y estado.');
-  await page.getByRole('button', { name: 'Tipo Petición' }).click();
-  await page.getByRole('menuitem', { name: 'Queja' }).click();
+  await page.getByRole('combobox', { name: 'Tipo Petición' }).click();
+  await page.getByRole('option', { name: 'Queja' }).click();
   await page.getByLabel('Asunto', { exact: true }).fill('  Ruido en el gimnasio ');
   await page.getByLabel('Descripción', { exact: true }).fill('Suena música a alto volumen después de las 10 p. m.\nPido que se revise el horario.');
   await captura('formulario');

@@ -9,8 +9,8 @@ recorrido('a request the server refuses keeps the form as typed, and goes once i
 
   const asunto = page.getByLabel('Asunto', { exact: true });
   const descripcion = page.getByLabel('Descripción', { exact: true });
-  await page.getByRole('button', { name: 'Tipo Petición' }).click();
-  await page.getByRole('menuitem', { name: 'Sugerencia' }).click();
+  await page.getByRole('combobox', { name: 'Tipo Petición' }).click();
+  await page.getByRole('option', { name: 'Sugerencia' }).click();
   await asunto.fill('Horario de la piscina');
   await descripcion.fill('Abrir también los lunes festivos.');
   server.setFault('pqr', {
@@ -23,7 +23,7 @@ recorrido('a request the server refuses keeps the form as typed, and goes once i
   await page.getByRole('button', { name: 'Enviar' }).waitFor();
   expect(await asunto.inputValue()).toBe('Horario de la piscina');
   expect(await descripcion.inputValue()).toBe('Abrir también los lunes festivos.');
-  await page.getByRole('button', { name: 'Tipo Sugerencia' }).waitFor();
+  await page.getByRole('combobox', { name: 'Tipo Sugerencia' }).waitFor();
   await captura('conservada');
 
   server.clearFaults();

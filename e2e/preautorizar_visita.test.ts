@@ -18,8 +18,8 @@ recorrido('a resident pre-authorises a visitor and sees the authorisation listed
   await nombre.fill('  Ana Ruiz ');
   await page.getByLabel('Documento', { exact: true }).fill('52111222');
   await page.getByLabel('Placa', { exact: true }).fill('abc123');
-  await page.getByRole('button', { name: 'Unidad Torre 1 - Apto 502' }).click();
-  await page.getByRole('menuitem', { name: 'Torre 3 - Apto 1104' }).click();
+  await page.getByRole('combobox', { name: 'Unidad Torre 1 - Apto 502' }).click();
+  await page.getByRole('option', { name: 'Torre 3 - Apto 1104' }).click();
 
   // From yesterday to 60 days ahead, opening on today.
   const hoy = diaEnBogota();
@@ -41,7 +41,7 @@ recorrido('a resident pre-authorises a visitor and sees the authorisation listed
   for (const etiqueta of ['Nombre del visitante', 'Documento', 'Placa']) {
     expect(await page.getByLabel(etiqueta, { exact: true }).inputValue()).toBe('');
   }
-  await page.getByRole('button', { name: 'Unidad Torre 3 - Apto 1104' }).waitFor();
+  await page.getByRole('combobox', { name: 'Unidad Torre 3 - Apto 1104' }).waitFor();
   await page.getByRole('button', { name: `Fecha de la visita ${fechaMostrada(dia)}` }).waitFor();
   await captura('autorizada');
 

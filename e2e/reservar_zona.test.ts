@@ -10,9 +10,9 @@ recorrido('a resident books a common area and sees it among their reservations',
   await captura('mis-reservas');
 
   await page.getByRole('tab', { name: 'Zonas comunes' }).click();
-  await page.getByRole('button', { name: 'Zona Salón social' }).click();
-  await page.getByRole('menuitem', { name: 'Zona BBQ' }).click();
-  await page.getByRole('button', { name: 'Zona Zona BBQ' }).waitFor();
+  await page.getByRole('combobox', { name: 'Zona Salón social' }).click();
+  await page.getByRole('option', { name: 'Zona BBQ' }).click();
+  await page.getByRole('combobox', { name: 'Zona Zona BBQ' }).waitFor();
   expect(await hallazgosGraves(page)).toEqual([]);
 
   // The date picker offers today to 120 days ahead, and opens on today.
@@ -44,7 +44,7 @@ recorrido('a resident books a common area and sees it among their reservations',
   await page.getByRole('button', { name: 'Reservar' }).click();
   await verTexto(page, 'Reserva registrada.');
   // The form keeps its values for the next booking.
-  await page.getByRole('button', { name: 'Zona Zona BBQ' }).waitFor();
+  await page.getByRole('combobox', { name: 'Zona Zona BBQ' }).waitFor();
   expect(await hallazgosGraves(page)).toEqual([]);
   await page.getByRole('button', { name: `Fecha ${fechaMostrada(dia)}` }).waitFor();
 

@@ -4,8 +4,8 @@ import { GlifoDom, ponerHojaDeEstilo, reglasDeTipo } from '../../shared/ui/glifo
 import { Iconos } from '../../shared/ui/iconos';
 import type { PropsCampoFiltro } from './campo_filtro';
 
-// A plain button styled by one sheet: a filter change redraws only its words, and handing the
-// focus back to it redraws nothing (its focus look is the browser's own).
+// A plain button styled by one sheet, the combobox of its list: a filter change redraws only its
+// words, and its focus look is the browser's own.
 const CLASE = 'zentra-campo-filtro';
 
 const { colors, fonts } = AppTheme.light();
@@ -24,14 +24,23 @@ const DESPLEGAR = <GlifoDom nombre={Iconos.desplegar} tamano={20} color={Colores
 
 /** A filter's field, compact and of fixed width: its label over the label of the chosen value. */
 export function CampoFiltro({ etiqueta, actual, abierto, onAbrir }: PropsCampoFiltro) {
-  // The arrow down opens it too, as it does a web select.
+  // The arrows open it too, as they do a web select.
   const alPulsar = (evento: KeyboardEvent) => {
-    if (evento.key !== 'ArrowDown') return;
+    if (evento.key !== 'ArrowDown' && evento.key !== 'ArrowUp') return;
     evento.preventDefault();
     onAbrir();
   };
   return (
-    <button type="button" aria-expanded={abierto} className={CLASE} onClick={onAbrir} onKeyDown={alPulsar}>
+    <button
+      type="button"
+      role="combobox"
+      aria-haspopup="listbox"
+      aria-expanded={abierto}
+      aria-label={`${etiqueta} ${actual}`}
+      className={CLASE}
+      onClick={onAbrir}
+      onKeyDown={alPulsar}
+    >
       <span className={`${CLASE}-etiqueta`}>{etiqueta}</span>
       <span className={`${CLASE}-fila`}>
         <span className={`${CLASE}-valor`}>{actual}</span>

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Fragment, createContext, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { ScrollView } from 'react-native';
 import type { PropsListaDocumentos } from './lista_documentos_props';
 
@@ -6,6 +6,15 @@ import type { PropsListaDocumentos } from './lista_documentos_props';
 // few at a time, as the resident scrolls near the end of those drawn.
 const TANDA = 6;
 const ANTES_DEL_FINAL = '0px 0px 200px 0px';
+
+type Contenido = Pick<PropsListaDocumentos, 'documentos' | 'dibujar' | 'encabezado' | 'vacio'> & {
+  dibujadas: number;
+  sentinela: RefObject<HTMLDivElement | null> | null;
+};
+
+// What the scroller shows reaches its content through a context, so a filter change draws again
+// the content and leaves the scroller itself alone.
+const ContenidoDeLaLista = createContext<Contenido | null>(null);
 
 /**
  * The page as one scroller: the header, then the documents drawn a few at a time. A filter
@@ -35,13 +44,29 @@ export function ListaDocumentos({ documentos, dibujar, encabezado, vacio, refres
     return () => observador.disconnect();
   }, [faltan, dibujadas]);
 
+  const desplazador = useMemo(
+    () => (
+      <ScrollView ref={desplazable} refreshControl={refresco} contentContainerStyle={estilo}>
+        <Documentos />
+      </ScrollView>
+    ),
+    [refresco, estilo],
+  );
+  const contenido = { documentos, dibujar, encabezado, vacio, dibujadas, sentinela: faltan ? sentinela : null };
+  return <ContenidoDeLaLista.Provider value={contenido}>{desplazador}</ContenidoDeLaLista.Provider>;
+}
+
+function Documentos() {
+  const contenido = useContext(ContenidoDeLaLista);
+  if (!contenido) return null;
+  const { documentos, dibujar, encabezado, vacio, dibujadas, sentinela } = contenido;
   return (
-    <ScrollView ref={desplazable} refreshControl={refresco} contentContainerStyle={estilo}>
+    <>
       {encabezado}
       {documentos.length === 0
         ? vacio
         : documentos.slice(0, dibujadas).map((doc, i) => <Fragment key={i}>{dibujar(doc)}</Fragment>)}
-      {faltan ? <div ref={sentinela} aria-hidden /> : null}
-    </ScrollView>
+      {sentinela ? <div ref={sentinela} aria-hidden /> : null}
+    </>
   );
 }

@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import { Colores, Espacio, Radio } from '../../core/app_theme';
 import { etiquetaSobreContenido } from './etiqueta';
@@ -20,6 +20,7 @@ export function CampoDeEleccion({ etiqueta, mostrado, abierto, onAbrir, onLayout
       onPress={onAbrir}
       accessibilityRole="button"
       {...etiquetaSobreContenido(mostrado === '' ? etiqueta : `${etiqueta}: ${mostrado}`)}
+      {...(Platform.OS === 'web' ? comoCombobox(mostrado === '' ? etiqueta : `${etiqueta} ${mostrado}`, onAbrir) : null)}
       aria-expanded={abierto}
       onLayout={onLayout}
       style={styles.campo}
@@ -35,6 +36,23 @@ export function CampoDeEleccion({ etiqueta, mostrado, abierto, onAbrir, onLayout
       </View>
     </TouchableRipple>
   );
+}
+
+/**
+ * In the browser the field is the combobox of its list: it keeps the focus while the list is
+ * open, is named by its words, and Space and the arrows open it, as they do a web select.
+ */
+function comoCombobox(nombre: string, onAbrir: () => void) {
+  return {
+    role: 'combobox' as const,
+    'aria-haspopup': 'listbox' as const,
+    accessibilityLabel: nombre,
+    onKeyDown: (evento: { key: string; preventDefault: () => void }) => {
+      if (evento.key !== ' ' && evento.key !== 'ArrowDown' && evento.key !== 'ArrowUp') return;
+      evento.preventDefault();
+      onAbrir();
+    },
+  };
 }
 
 const styles = StyleSheet.create({

@@ -12,12 +12,13 @@ type Lugar = { left: number; minWidth: number; maxHeight: number } & ({ top: num
 
 /**
  * The choices of a drop-down under its field, as a light list of our own: the field stays
- * mounted while the menu opens and closes, and the list is a few plain elements laid over the
+ * mounted while the list opens and closes, and the list is a few plain elements laid over the
  * page in the document's body, with listeners of their own. Pressing a choice, moving over the
  * list or closing it walks none of the page's components: the page hears of it once, with the
- * choice. It reads as a web menu: focus moves into it, the arrows, Home and End move between the
- * choices, Enter or Space picks one, Escape closes it back onto the field and Tab closes it and
- * goes on from the field.
+ * choice. It reads as a web select: the field keeps the focus and names the highlighted choice
+ * (a combobox over its listbox), the arrows, Home and End move the highlight, Enter or Space
+ * picks, Escape closes and Tab closes and goes on from the field. Nothing hands the focus back
+ * on closing, as it never left.
  */
 export function MenuDesplegable({ abierto, onCerrar, campo, opciones, deFormulario }: PropsMenuDesplegable) {
   const ancla = useRef<View>(null);
@@ -35,18 +36,14 @@ export function MenuDesplegable({ abierto, onCerrar, campo, opciones, deFormular
     const campoDom = comoElemento(ancla.current);
     const caja = abierto ? campoDom?.getBoundingClientRect() : undefined;
     if (!campoDom || !caja) return;
-    // Closing, with a choice or without, hands the focus back to the field, as a web menu does.
-    // It stays in sight under the menu, so the browser is not asked to lay the page out to scroll to it.
-    const alCampo = () => campoDom.querySelector<HTMLElement>('button, [tabindex]')?.focus({ preventScroll: true });
     const { opciones: mostradas } = ultimas.current;
-    const lista = abrirLista(lugarJunto(caja, mostradas.length), mostradas, Boolean(deFormulario), {
+    const enfocable = campoDom.querySelector<HTMLElement>('button, [tabindex]');
+    const lista = abrirLista(lugarJunto(caja, mostradas.length), mostradas, Boolean(deFormulario), enfocable, {
       elegir: (i) => {
-        alCampo();
         lista.quitar();
         ultimas.current.opciones[i]?.onElegir();
       },
       cerrar: () => {
-        alCampo();
         lista.quitar();
         ultimas.current.onCerrar();
       },
@@ -87,7 +84,7 @@ ponerHojaDeEstilo([
   `.${CLASE}-contenido{flex:1 1 auto;min-height:0;overflow-y:auto;padding:${Espacio.xs}px 0}`,
   `.${CLASE}-opcion{display:flex;flex-direction:row;align-items:center;box-sizing:border-box;min-width:112px;` +
     `height:${ALTO_OPCION}px;padding:0 ${Espacio.s}px;cursor:pointer;user-select:none}`,
-  `.${CLASE}-opcion:hover,.${CLASE}-opcion:focus{background-color:${conOpacidad(colors.onSurface, Capa.encima)}}`,
+  `.${CLASE}-opcion:hover,.${CLASE}-activa{background-color:${conOpacidad(colors.onSurface, Capa.encima)}}`,
   `.${CLASE}-opcion:active{background-color:${conOpacidad(colors.onSurface, Capa.pulsado)}}`,
   `.${CLASE}-texto{flex-shrink:1;min-width:0;margin-left:${Espacio.xxs}px;white-space:nowrap;overflow:hidden;` +
     `text-overflow:ellipsis;${reglasDeTipo(fonts.bodyLarge)};color:${colors.onSurface}}`,
@@ -96,6 +93,8 @@ ponerHojaDeEstilo([
 
 type Acciones = { elegir: (indice: number) => void; cerrar: () => void };
 
+let listasAbiertas = 0;
+
 function elemento<K extends keyof HTMLElementTagNameMap>(etiqueta: K, clase: string): HTMLElementTagNameMap[K] {
   const nodo = document.createElement(etiqueta);
   nodo.className = clase;
@@ -103,14 +102,23 @@ function elemento<K extends keyof HTMLElementTagNameMap>(etiqueta: K, clase: str
 }
 
 /**
- * Lays the open list over the page with the focus on the chosen entry, and listens to it; its
- * hover, focus and press show through the style sheet. `quitar` takes it away (more than once
- * does nothing).
+ * Lays the open list over the page with the chosen entry highlighted, and listens to it; its
+ * hover and press show through the style sheet. The field keeps the focus: a press on the list
+ * does not take it, and the keys are heard before the field's own. `quitar` takes the list away
+ * (more than once does nothing).
  */
-function abrirLista(lugar: Lugar, opciones: readonly OpcionDeMenu[], deFormulario: boolean, acciones: Acciones): { quitar: () => void } {
+function abrirLista(
+  lugar: Lugar,
+  opciones: readonly OpcionDeMenu[],
+  deFormulario: boolean,
+  campo: HTMLElement | null,
+  acciones: Acciones,
+): { quitar: () => void } {
+  const id = `${CLASE}-${++listasAbiertas}`;
   const capa = elemento('div', `${CLASE}-capa`);
   const menu = capa.appendChild(elemento('div', CLASE));
-  menu.setAttribute('role', 'menu');
+  menu.id = id;
+  menu.setAttribute('role', 'listbox');
   Object.assign(menu.style, {
     left: `${lugar.left}px`,
     minWidth: `${lugar.minWidth}px`,
@@ -119,57 +127,78 @@ function abrirLista(lugar: Lugar, opciones: readonly OpcionDeMenu[], deFormulari
     backgroundColor: deFormulario ? Colores.white : colors.elevation.level2,
   });
   const contenido = menu.appendChild(elemento('div', `${CLASE}-contenido`));
-  const elementos = opciones.map((o) => {
+  const filas = opciones.map((o, i) => {
     const fila = contenido.appendChild(elemento('div', `${CLASE}-opcion`));
-    fila.setAttribute('role', 'menuitem');
-    fila.tabIndex = -1;
-    // A menu item cannot be "selected"; the current choice is announced as current.
-    if (o.elegida) fila.setAttribute('aria-current', 'true');
+    fila.id = `${id}-${i}`;
+    fila.setAttribute('role', 'option');
+    fila.setAttribute('aria-selected', o.elegida ? 'true' : 'false');
     const marcada = deFormulario && o.elegida;
     if (marcada) fila.appendChild(glifoEnElDom(Iconos.elegido, 24, colors.onSurfaceVariant));
     fila.appendChild(elemento('span', marcada ? `${CLASE}-texto ${CLASE}-texto-marcado` : `${CLASE}-texto`)).textContent = o.etiqueta;
     return fila;
   });
+  if (campo) {
+    // The list is named by its field, and the field points at the list and its highlighted choice.
+    if (campo.id === '') campo.id = `${id}-campo`;
+    menu.setAttribute('aria-labelledby', campo.id);
+    campo.setAttribute('aria-controls', id);
+  }
 
+  let activa = -1;
+  const resaltar = (i: number) => {
+    filas[activa]?.classList.remove(`${CLASE}-activa`);
+    activa = (i + filas.length) % filas.length;
+    const fila = filas[activa];
+    if (!fila) return;
+    fila.classList.add(`${CLASE}-activa`);
+    campo?.setAttribute('aria-activedescendant', fila.id);
+    fila.scrollIntoView({ block: 'nearest' });
+  };
+
+  // A press anywhere over the page while the list is open leaves the focus on the field.
+  capa.addEventListener('mousedown', (evento) => evento.preventDefault());
   capa.addEventListener('click', (evento) => {
-    const i = elementos.findIndex((fila) => fila.contains(evento.target as Node));
+    const i = filas.findIndex((fila) => fila.contains(evento.target as Node));
     if (i >= 0) acciones.elegir(i);
     // A press inside the list but on no choice is no press outside it.
     else if (!menu.contains(evento.target as Node)) acciones.cerrar();
   });
-  // The key that opened the list may still be on its way up to the document: it is not for the list.
+  // The key that opened the list may still be on its way through the page: it is not for the list.
   const abiertaEn = performance.now();
   const alPulsar = (evento: KeyboardEvent) => {
     if (evento.timeStamp < abiertaEn) return;
-    const actual = elementos.indexOf(document.activeElement as HTMLDivElement);
-    const ir = (i: number) => {
+    const tomar = () => {
       evento.preventDefault();
-      elementos[(i + elementos.length) % elementos.length]?.focus();
+      evento.stopPropagation();
     };
-    if (evento.key === 'ArrowDown') ir(actual + 1);
-    else if (evento.key === 'ArrowUp') ir(actual < 0 ? -1 : actual - 1);
-    else if (evento.key === 'Home') ir(0);
-    else if (evento.key === 'End') ir(-1);
-    else if ((evento.key === 'Enter' || evento.key === ' ') && actual >= 0) {
-      evento.preventDefault();
-      acciones.elegir(actual);
+    if (evento.key === 'ArrowDown' || evento.key === 'ArrowUp' || evento.key === 'Home' || evento.key === 'End') {
+      tomar();
+      const destino = { ArrowDown: activa + 1, ArrowUp: activa - 1, Home: 0, End: -1 }[evento.key];
+      resaltar(destino);
+    } else if ((evento.key === 'Enter' || evento.key === ' ') && filas[activa]) {
+      tomar();
+      acciones.elegir(activa);
     } else if (evento.key === 'Escape') {
-      evento.preventDefault();
+      tomar();
       acciones.cerrar();
     }
-    // The focus goes back to the field before the key acts, so Tab moves on from there.
+    // Tab closes the list and goes on from the field, which has the focus.
     else if (evento.key === 'Tab') acciones.cerrar();
   };
-  document.addEventListener('keydown', alPulsar);
+  // Heard on the way down, before the field's own keys.
+  document.addEventListener('keydown', alPulsar, true);
   document.body.appendChild(capa);
-  elementos[Math.max(opciones.findIndex((o) => o.elegida), 0)]?.focus();
+  resaltar(Math.max(opciones.findIndex((o) => o.elegida), 0));
+  if (campo && document.activeElement !== campo) campo.focus({ preventScroll: true });
 
   let puesta = true;
   return {
     quitar: () => {
       if (!puesta) return;
       puesta = false;
-      document.removeEventListener('keydown', alPulsar);
+      document.removeEventListener('keydown', alPulsar, true);
+      campo?.removeAttribute('aria-activedescendant');
+      campo?.removeAttribute('aria-controls');
       capa.remove();
     },
   };
