@@ -79,11 +79,26 @@ export function _coincideUnidad(doc: JsonRecord, filtroUnidad: number | null, un
   return elegida !== undefined && Documento.unidad(doc) === UnidadCuenta.unidad(elegida);
 }
 
+// What the filters read of each document of a loaded list, taken once per list: a filter change
+// over thousands of documents then only compares numbers. The lists come from a load and are
+// never changed in place; a new load is a new list.
+type Indice = { anios: (number | null)[]; meses: (number | null)[]; unidades: (number | null)[] };
+
+const indices = new WeakMap<JsonRecord[], Indice>();
+
+function indiceDe(fuente: JsonRecord[]): Indice {
+  let indice = indices.get(fuente);
+  if (!indice) {
+    indice = { anios: fuente.map(_anioDe), meses: fuente.map(_mesDe), unidades: fuente.map(Documento.unidadId) };
+    indices.set(fuente, indice);
+  }
+  return indice;
+}
+
 /** The years offered by the year filter: each once, from the latest to the earliest. */
 export function _anios(fuente: JsonRecord[]): number[] {
   const anios = new Set<number>();
-  for (const doc of fuente) {
-    const anio = _anioDe(doc);
+  for (const anio of indiceDe(fuente).anios) {
     if (anio !== null && anio >= 1) anios.add(anio);
   }
   return [...anios].sort((a, b) => b - a);
@@ -91,13 +106,18 @@ export function _anios(fuente: JsonRecord[]): number[] {
 
 export type Filtros = { unidad: number | null; anio: number | null; mes: number | null };
 
-/** The documents that pass the three filters, in their order; without a year or month none passes a chosen one. */
+/**
+ * The documents that pass the three filters, in their order; without a year or month none passes
+ * a chosen one.
+ */
 export function _filtrados(fuente: JsonRecord[], filtros: Filtros, unidades: JsonRecord[]): JsonRecord[] {
+  const { anios, meses, unidades: unidadIds } = indiceDe(fuente);
+  const coincideUnidad = (doc: JsonRecord, i: number) =>
+    filtros.unidad === null ||
+    (unidadIds[i] !== null ? unidadIds[i] === filtros.unidad : _coincideUnidad(doc, filtros.unidad, unidades));
   return fuente.filter(
-    (doc) =>
-      _coincideUnidad(doc, filtros.unidad, unidades) &&
-      (filtros.anio === null || _anioDe(doc) === filtros.anio) &&
-      (filtros.mes === null || _mesDe(doc) === filtros.mes),
+    (doc, i) =>
+      coincideUnidad(doc, i) && (filtros.anio === null || anios[i] === filtros.anio) && (filtros.mes === null || meses[i] === filtros.mes),
   );
 }
 
