@@ -153,6 +153,11 @@ function abrirLista(
 
   // A press anywhere over the page while the list is open leaves the focus on the field.
   capa.addEventListener('mousedown', (evento) => evento.preventDefault());
+  // A press on the list is the list's alone: the toolkit's touch tracking, which listens to the
+  // whole document, hears of neither its start nor its end, so it keeps no press half counted.
+  for (const tipo of ['mousedown', 'mouseup', 'touchstart', 'touchend', 'touchcancel'] as const) {
+    capa.addEventListener(tipo, (evento) => evento.stopPropagation());
+  }
   capa.addEventListener('click', (evento) => {
     const i = filas.findIndex((fila) => fila.contains(evento.target as Node));
     if (i >= 0) acciones.elegir(i);
