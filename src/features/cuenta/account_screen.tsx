@@ -21,6 +21,7 @@ import { MenuDesplegable } from '../../shared/ui/menu_desplegable';
 import { controlDeRefresco, useCarga } from '../../shared/ui/operaciones';
 import { Tarjeta } from '../../shared/ui/tarjeta';
 import { CampoFiltro } from './campo_filtro';
+import { FilaFiltros } from './fila_filtros';
 import { FilaDocumento } from './fila_documento';
 import { ListaDocumentos } from './lista_documentos';
 
@@ -152,16 +153,32 @@ export function _descargaDe(doc: JsonRecord, esRecibo: boolean): { path: string;
   return { path: cuentaCobroPdfPath(id), nombre: `cuenta-${id}.pdf` };
 }
 
+type TextosDeTile = { titulo: string; subtitulo: string };
+
+// A tile's words, worked out once per document and kind: the filters bring back into the cards in
+// sight documents they showed before.
+const textosDeTile = { recibo: new WeakMap<JsonRecord, TextosDeTile>(), cuenta: new WeakMap<JsonRecord, TextosDeTile>() };
+
+function textosDe(doc: JsonRecord, esRecibo: boolean): TextosDeTile {
+  const guardados = esRecibo ? textosDeTile.recibo : textosDeTile.cuenta;
+  let textos = guardados.get(doc);
+  if (!textos) {
+    textos = { titulo: _tituloDe(doc, esRecibo), subtitulo: _subtituloDe(doc, esRecibo) };
+    guardados.set(doc, textos);
+  }
+  return textos;
+}
+
 type PropsTile = { doc: JsonRecord; esRecibo: boolean; contexto: ContextoDeAccion };
 
 const _DocumentoTile = memo(function _DocumentoTile({ doc, esRecibo, contexto }: PropsTile) {
-  const titulo = _tituloDe(doc, esRecibo);
+  const { titulo, subtitulo } = textosDe(doc, esRecibo);
   const descargar = () => {
     const descarga = _descargaDe(doc, esRecibo);
     if (descarga === null) void contexto.mostrarError('No se pudo completar la acción. Intente de nuevo.');
     else void abrirPdf(contexto, descarga.path, descarga.nombre);
   };
-  return <FilaDocumento titulo={titulo} subtitulo={_subtituloDe(doc, esRecibo)} onDescargar={descargar} />;
+  return <FilaDocumento titulo={titulo} subtitulo={subtitulo} onDescargar={descargar} />;
 });
 
 // ---------------------------------------------------------------------------
@@ -328,19 +345,16 @@ const _Documentos = memo(function Documentos({ cargando, recibos, cuentasCobro, 
     [esRecibo, contexto],
   );
 
+  // A filter change draws again only the row of filters: what stands above it is given as it was.
   const encabezado = (
-    <View>
-      {cabecera}
-      <Text variant="titleMedium" style={styles.titulo}>
-        Documentos
-      </Text>
-      <_TipoDocumento valor={_tipoDocumento} onCambiar={elegirTipo} />
-      <View style={styles.filtros}>
+    <>
+      <_EncabezadoFijo cabecera={cabecera} tipoDocumento={_tipoDocumento} onCambiarTipo={elegirTipo} />
+      <FilaFiltros>
         <_Filtro etiqueta="Unidad" seleccion={_filtroUnidad} opciones={opcionesUnidad} onCambiar={setFiltroUnidad} />
         <_Filtro etiqueta="Año" seleccion={_filtroAnio} opciones={opcionesAnio} onCambiar={setFiltroAnio} />
         <_Filtro etiqueta="Mes" seleccion={_filtroMes} opciones={OPCIONES_MES} onCambiar={setFiltroMes} />
-      </View>
-    </View>
+      </FilaFiltros>
+    </>
   );
 
   if (cargando) return <IndicadorCarga />;
@@ -357,6 +371,21 @@ const _Documentos = memo(function Documentos({ cargando, recibos, cuentasCobro, 
       refresco={refresco}
       estilo={styles.lista}
     />
+  );
+});
+
+type PropsEncabezadoFijo = { cabecera: ReactElement; tipoDocumento: number; onCambiarTipo: (valor: string) => void };
+
+/** The page's header above the filters: the summary, the units, the title and the kind of document. */
+const _EncabezadoFijo = memo(function _EncabezadoFijo({ cabecera, tipoDocumento, onCambiarTipo }: PropsEncabezadoFijo) {
+  return (
+    <>
+      {cabecera}
+      <Text variant="titleMedium" style={styles.titulo}>
+        Documentos
+      </Text>
+      <_TipoDocumento valor={tipoDocumento} onCambiar={onCambiarTipo} />
+    </>
   );
 });
 
@@ -490,6 +519,5 @@ const styles = StyleSheet.create({
   explicacion: { marginBottom: Espacio.s },
   todas: { marginBottom: Espacio.s },
   segmentos: { marginBottom: Espacio.s },
-  filtros: { flexDirection: 'row', flexWrap: 'wrap', gap: Espacio.xs, marginBottom: Espacio.s },
   vacio: { textAlign: 'center', paddingVertical: Espacio.m },
 });

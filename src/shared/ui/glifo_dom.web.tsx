@@ -7,6 +7,11 @@ export function reglasDeTipo(tipo: { fontFamily?: string; fontSize: number; font
   return `font-family:${fontFamily ?? 'inherit'};font-size:${fontSize}px;font-weight:${fontWeight ?? 'normal'};letter-spacing:${letterSpacing}px;line-height:${lineHeight}px`;
 }
 
+/** The box react-native-web gives a view, for a plain element standing where a view would. */
+export const CAJA_DE_VISTA =
+  'display:flex;flex-direction:column;flex-basis:auto;flex-shrink:0;align-content:flex-start;align-items:stretch;' +
+  'box-sizing:border-box;min-height:0;min-width:0;margin:0;padding:0;border:0 solid black;position:relative;z-index:0';
+
 /** Adds a style sheet of fixed rules to the page, once, when the module loads. */
 export function ponerHojaDeEstilo(reglas: string[]): void {
   if (typeof document === 'undefined') return;

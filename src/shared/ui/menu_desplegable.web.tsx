@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
-import { View } from 'react-native';
 import { AppTheme, Capa, Colores, Espacio, Radio, conOpacidad } from '../../core/app_theme';
-import { glifoEnElDom, ponerHojaDeEstilo, reglasDeTipo } from './glifo_dom.web';
+import { CAJA_DE_VISTA, glifoEnElDom, ponerHojaDeEstilo, reglasDeTipo } from './glifo_dom.web';
 import { Iconos } from './iconos';
 import type { OpcionDeMenu, PropsMenuDesplegable } from './menu_desplegable';
 
@@ -21,7 +20,7 @@ type Lugar = { left: number; minWidth: number; maxHeight: number } & ({ top: num
  * on closing, as it never left.
  */
 export function MenuDesplegable({ abierto, onCerrar, campo, opciones, deFormulario }: PropsMenuDesplegable) {
-  const ancla = useRef<View>(null);
+  const ancla = useRef<HTMLDivElement>(null);
   // The list calls whatever the page gave last, not what it gave when the list was drawn.
   const ultimas = useRef({ opciones, onCerrar });
   useLayoutEffect(() => {
@@ -33,7 +32,7 @@ export function MenuDesplegable({ abierto, onCerrar, campo, opciones, deFormular
 
   // Placed before the first paint of the open menu, from where the field stands then.
   useLayoutEffect(() => {
-    const campoDom = comoElemento(ancla.current);
+    const campoDom = ancla.current;
     const caja = abierto ? campoDom?.getBoundingClientRect() : undefined;
     if (!campoDom || !caja) return;
     const { opciones: mostradas } = ultimas.current;
@@ -51,16 +50,12 @@ export function MenuDesplegable({ abierto, onCerrar, campo, opciones, deFormular
     return lista.quitar;
   }, [abierto, firma, deFormulario]);
 
+  // A plain element in a view's own box: the field's page redraws it at each choice.
   return (
-    <View ref={ancla}>
+    <div ref={ancla} className={`${CLASE}-ancla`}>
       {campo}
-    </View>
+    </div>
   );
-}
-
-/** A react-native-web view is its DOM element. */
-function comoElemento(vista: unknown): HTMLElement | null {
-  return vista as HTMLElement | null;
 }
 
 /** Below the field when the choices fit there or there is more room below, else above it. */
@@ -76,6 +71,7 @@ function lugarJunto(caja: DOMRect, cuantas: number): Lugar {
 const { colors, fonts } = AppTheme.light();
 const CLASE = 'zentra-menu';
 ponerHojaDeEstilo([
+  `.${CLASE}-ancla{${CAJA_DE_VISTA}}`,
   // Over the whole window, whatever the page below has scrolled.
   `.${CLASE}-capa{position:fixed;top:0;right:0;bottom:0;left:0;z-index:0}`,
   `.${CLASE}{position:absolute;display:flex;flex-direction:column;box-sizing:border-box;max-width:280px;` +
@@ -157,6 +153,11 @@ function abrirLista(
 
   // A press anywhere over the page while the list is open leaves the focus on the field.
   capa.addEventListener('mousedown', (evento) => evento.preventDefault());
+  // A press on the list is the list's alone: the toolkit's touch tracking, which listens to the
+  // whole document, hears of neither its start nor its end, so it keeps no press half counted.
+  for (const tipo of ['mousedown', 'mouseup', 'touchstart', 'touchend', 'touchcancel'] as const) {
+    capa.addEventListener(tipo, (evento) => evento.stopPropagation());
+  }
   capa.addEventListener('click', (evento) => {
     const i = filas.findIndex((fila) => fila.contains(evento.target as Node));
     if (i >= 0) acciones.elegir(i);
