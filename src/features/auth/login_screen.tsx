@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colores, Espacio, Radio } from '../../core/app_theme';
@@ -103,10 +103,10 @@ export function LoginScreen() {
     });
   };
 
-  const _volver = () => {
+  const _volver = useCallback(() => {
     setPaso(0);
     setClave('');
-  };
+  }, []);
 
   // The system back action on the choice and on the key page goes back to the document, as the
   // key page's arrow does: a resident who mistyped the document has no other way back from an
@@ -242,21 +242,7 @@ const _PantallaClave = function PantallaClave({
   return (
     <MarcoPagina titulo="Clave de acceso" onVolver={onVolver}>
       <ScrollView contentContainerStyle={styles.contenido} keyboardShouldPersistTaps="handled">
-        <View style={styles.centro}>
-          <MarcaZentra tamano={64} />
-        </View>
-        <Texto variant="headlineSmall" style={[styles.centrado, styles.negrita]}>
-          {nombre}
-        </Texto>
-        <Texto variant="bodyMedium" style={styles.centrado}>
-          {`Documento ${documento.trim()}`}
-        </Texto>
-        <Texto variant="bodyMedium" style={styles.centrado}>
-          {`Clave enviada a ${correo}`}
-        </Texto>
-        <Texto variant="bodySmall" style={styles.leyenda}>
-          Vigencia: 3 meses. La app recordará su sesión hasta entonces.
-        </Texto>
+        <_EncabezadoClave nombre={nombre} documento={documento} correo={correo} />
         {/* On Android autoCapitalize only sets the keyboard's shift state; the server compares the key exactly as typed. */}
         <CampoTexto
           etiqueta="Clave de acceso"
@@ -286,6 +272,29 @@ const _PantallaClave = function PantallaClave({
     </MarcoPagina>
   );
 };
+
+// Drawn once: typing the key and the busy flag of signing in draw only the field and the buttons.
+const _EncabezadoClave = memo(function EncabezadoClave({ nombre, documento, correo }: { nombre: string; documento: string; correo: string }) {
+  return (
+    <>
+      <View style={styles.centro}>
+        <MarcaZentra tamano={64} />
+      </View>
+      <Texto variant="headlineSmall" style={[styles.centrado, styles.negrita]}>
+        {nombre}
+      </Texto>
+      <Texto variant="bodyMedium" style={styles.centrado}>
+        {`Documento ${documento.trim()}`}
+      </Texto>
+      <Texto variant="bodyMedium" style={styles.centrado}>
+        {`Clave enviada a ${correo}`}
+      </Texto>
+      <Texto variant="bodySmall" style={styles.leyenda}>
+        Vigencia: 3 meses. La app recordará su sesión hasta entonces.
+      </Texto>
+    </>
+  );
+});
 
 type EstadoBanner = { color: string; icono: Icono; titulo: string; detalle: string };
 
