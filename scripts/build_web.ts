@@ -5,7 +5,8 @@
 //   chromium is there; without it the launch look alone stands in);
 // - a few lines that show the launch look instead of the sign-in page when a session is stored
 //   (the app checks it with the server first), and fetch the signed-in app's script at once then;
-// - the app's icon font fetched at once (the picture draws its icons without it).
+// - the app's icon font fetched at once (the picture draws its icons without it);
+// - the toolkit's rules for html and body, which the app adds again when it starts.
 // Both are inert and hidden from screen readers; the app removes them once it draws.
 
 import { execSync, spawnSync } from 'node:child_process';
@@ -39,7 +40,8 @@ function rutaChromium(): string | null {
   return ruta !== '' && fs.existsSync(ruta) ? ruta : null;
 }
 
-type Cuadro = { html: string; css: string; fuentes: string[] };
+/** `documento`: the toolkit's own rules for the page's html and body, which the app adds when it starts. */
+type Cuadro = { html: string; css: string; fuentes: string[]; documento: string };
 
 /** Each icon glyph's outline as an SVG path in the font's units (y up), by its code point. */
 type Contornos = { upem: number; formas: Record<number, string> };
@@ -117,8 +119,13 @@ const TOMAR_CUADRO = `((contornos) => {
   };
   const fuentes = [];
   const reglas = [];
-  for (const hoja of document.styleSheets) reglas.push(...usadas(hoja.cssRules));
-  return { html: raiz.innerHTML, css: reglas.join('\\n'), fuentes };
+  const documento = [];
+  for (const hoja of document.styleSheets) {
+    reglas.push(...usadas(hoja.cssRules));
+    if (hoja.ownerNode && hoja.ownerNode.id === 'expo-reset') continue;
+    for (const regla of hoja.cssRules) if (regla.type === CSSRule.STYLE_RULE && /^(html|body)$/.test(regla.selectorText)) documento.push(regla.cssText);
+  }
+  return { html: raiz.innerHTML, css: reglas.join('\\n'), fuentes, documento: documento.join('') };
 })`;
 
 /** The sign-in page as the built app first draws it, with every request to the API held. */
@@ -153,7 +160,9 @@ function marcaZentra(): string {
 const Colores = { background: '#F6F4FB', white: '#FFFFFF', brand: '#6F42C1' };
 
 function anadidos(cuadro: Cuadro | null, scriptDeSesion: string | null): { cabeza: string; cuerpo: string } {
-  const estilos = `
+  // The toolkit's rules for html and body from the start: added by the app while the picture is
+  // up, they changed the page's inherited style and every element of the picture was styled again.
+  const estilos = `${cuadro?.documento ?? ''}
 #zentra-lanzamiento,#zentra-ingreso{position:fixed;inset:0;z-index:2147483647;pointer-events:none}
 #zentra-lanzamiento{display:flex;align-items:center;justify-content:center;background:${Colores.background}}
 #zentra-lanzamiento .marca{width:72px;height:72px;border-radius:18px;background:${Colores.white};display:flex;align-items:center;justify-content:center;box-shadow:0 6px 12px rgba(111,66,193,.18)}
