@@ -46,6 +46,10 @@ recorrido("the page's own HTML paints the sign-in page before its script runs, a
   await page.getByRole('button', { name: 'Continuar' }).waitFor();
   await page.locator('#zentra-ingreso').waitFor({ state: 'detached' });
   expect(await page.locator('#zentra-lanzamiento').count()).toBe(0);
+  // The icon font is declared by the page's head from the start, and the app declares it no second time.
+  const declaracion = '@font-face{font-family:zentra-iconos';
+  expect(indice).toContain(declaracion);
+  expect(await page.evaluate((d) => Array.from(document.querySelectorAll('style')).filter((s) => s.textContent?.includes(d)).length, declaracion)).toBe(1);
 });
 
 recorrido('a reload with a stored session shows the launch look, never the sign-in page, until the shell', async ({ page, server, captura }) => {

@@ -5,7 +5,7 @@
 //   chromium is there; without it the launch look alone stands in);
 // - a few lines that show the launch look instead of the sign-in page when a session is stored
 //   (the app checks it with the server first), and fetch the signed-in app's script at once then;
-// - the app's icon font fetched at once (the picture draws its icons without it);
+// - the app's icon font declared and fetched at once (the picture draws its icons without it);
 // - the toolkit's rules for html and body, which the app adds again when it starts.
 // Both are inert and hidden from screen readers; the app removes them once it draws.
 
@@ -40,8 +40,11 @@ function rutaChromium(): string | null {
   return ruta !== '' && fs.existsSync(ruta) ? ruta : null;
 }
 
-/** `documento`: the toolkit's own rules for the page's html and body, which the app adds when it starts. */
-type Cuadro = { html: string; css: string; fuentes: string[]; documento: string };
+/**
+ * `documento`: the toolkit's own rules for the page's html and body, which the app adds when it starts;
+ * `fuenteDeIconos`: the app's declaration of its icon font, as the style element it adds.
+ */
+type Cuadro = { html: string; css: string; fuentes: string[]; documento: string; fuenteDeIconos: string };
 
 /** Each icon glyph's outline as an SVG path in the font's units (y up), by its code point. */
 type Contornos = { upem: number; formas: Record<number, string> };
@@ -113,11 +116,15 @@ const TOMAR_CUADRO = `((contornos) => {
       } else if (regla.type === CSSRule.FONT_FACE_RULE) {
         const url = /url\\("?([^")]+)"?\\)/.exec(regla.style.getPropertyValue('src'));
         if (url) fuentes.push(new URL(url[1], location.href).pathname);
+        // A declaration the app made under an id stands in the head from the start; the app sees it there and adds none.
+        const nodo = regla.parentStyleSheet && regla.parentStyleSheet.ownerNode;
+        if (nodo && nodo.id) declaraciones.add(nodo.outerHTML);
       } else fuera.push(regla.cssText);
     }
     return fuera;
   };
   const fuentes = [];
+  const declaraciones = new Set();
   const reglas = [];
   const documento = [];
   for (const hoja of document.styleSheets) {
@@ -125,7 +132,7 @@ const TOMAR_CUADRO = `((contornos) => {
     if (hoja.ownerNode && hoja.ownerNode.id === 'expo-reset') continue;
     for (const regla of hoja.cssRules) if (regla.type === CSSRule.STYLE_RULE && /^(html|body)$/.test(regla.selectorText)) documento.push(regla.cssText);
   }
-  return { html: raiz.innerHTML, css: reglas.join('\\n'), fuentes, documento: documento.join('') };
+  return { html: raiz.innerHTML, css: reglas.join('\\n'), fuentes, documento: documento.join(''), fuenteDeIconos: [...declaraciones].join('') };
 })`;
 
 /** The sign-in page as the built app first draws it, with every request to the API held. */
@@ -178,7 +185,7 @@ ${cuadro ? 'html:not([data-sesion]) #zentra-lanzamiento,html[data-sesion] #zentr
   )})!==null){document.documentElement.setAttribute('data-sesion','');${precarga}}}catch(e){}</script>`;
   // The app's fonts (its icons) fetched at once, so that its first frame does not wait for them.
   const fuentes = (cuadro?.fuentes ?? []).map((url) => `<link rel="preload" href="${url}" as="font" crossorigin>`).join('');
-  const cabeza = `${MARCA_INICIO}${fuentes}<style>${estilos}</style>${sesion}${MARCA_FIN}`;
+  const cabeza = `${MARCA_INICIO}${fuentes}${cuadro?.fuenteDeIconos ?? ''}<style>${estilos}</style>${sesion}${MARCA_FIN}`;
   const lanzamiento = `<div id="zentra-lanzamiento" aria-hidden="true" inert>${marcaZentra()}</div>`;
   const ingreso = cuadro
     ? `<div id="zentra-ingreso" aria-hidden="true" inert><template shadowrootmode="closed"><style>${cuadro.css}\n.raiz{display:flex;height:100%}</style><div class="raiz">${cuadro.html}</div></template></div>`

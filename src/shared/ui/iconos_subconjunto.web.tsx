@@ -8,8 +8,13 @@ export const FAMILIA = 'zentra-iconos';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles a required font as an asset (its address here)
 const FUENTE: string = require('./iconos_glifos.ttf');
 
-if (typeof document !== 'undefined') {
+// The web build writes this declaration into the page's head (scripts/build_web.ts): a second one
+// added while the first-frame picture is up would have the browser lay all its text out again.
+const ID_DE_LA_FUENTE = 'zentra-iconos-fuente';
+
+if (typeof document !== 'undefined' && document.getElementById(ID_DE_LA_FUENTE) === null) {
   const estilo = document.createElement('style');
+  estilo.id = ID_DE_LA_FUENTE;
   estilo.textContent = `@font-face{font-family:${FAMILIA};src:url(${FUENTE}) format('truetype');font-display:block}`;
   document.head.appendChild(estilo);
 }
