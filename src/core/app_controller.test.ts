@@ -282,8 +282,8 @@ function retenida(respuesta: Respuesta) {
   return { respuesta: { ...respuesta, espera }, soltar: () => soltar() };
 }
 
-async function hastaRecibir(path: string): Promise<void> {
-  while (!servidor.caminos().includes(path)) await new Promise((resolve) => setTimeout(resolve, 5));
+async function hastaRecibir(path: string, veces = 1): Promise<void> {
+  while (servidor.caminos().filter((p) => p === path).length < veces) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
 describe('answers that belong to a session that has ended change nothing', () => {
@@ -335,7 +335,8 @@ describe('answers that belong to a session that has ended change nothing', () =>
 
       const sincronizando =
         origen === 'the shell' ? controller.sincronizarAvisos() : controller.validarClave('k', USER.documento, 1, 1);
-      await hastaRecibir('comunicaciones');
+      // The home page's first requests, asked for as the session began, ask for it before the sync does.
+      await hastaRecibir('comunicaciones', 2);
       await controller.cerrarSesion();
       avisos.length = 0;
       comunicaciones.soltar();
@@ -408,4 +409,70 @@ test.each([
   const reiniciado = await arrancar();
   expect(reiniciado.autenticado).toBe(false);
   expect(servidor.caminos()).toEqual([]);
+});
+
+describe("the home page's first requests, asked for as a session begins", () => {
+  const primeras = ['cuenta', 'comunicaciones', 'correspondencia'];
+
+  async function comenzar(como: 'sign-in' | 'start', controller: AppController) {
+    if (como === 'sign-in') await controller.validarClave('k', USER.documento, 1, 1);
+    else await controller.bootstrap();
+  }
+
+  test.each(['sign-in', 'start'] as const)('on %s: in order before the shell is told, handed over once, a failure as null', async (como) => {
+    respuestas['auth/validar-clave'] = ok({ token: 'tok-nuevo', user: USER });
+    respuestas['auth/sesion'] = ok({ user: USER });
+    respuestas.cuenta = ok({ total_pendiente: 5 });
+    respuestas.comunicaciones = falla('error', 500);
+    respuestas.correspondencia = ok({ items: [{ id: 1 }] });
+    const { controller } = await montar(como === 'start' ? { token: 'tok-ok' } : {});
+    let alAvisar: string[] | null = null;
+    controller.subscribe(() => (alAvisar ??= servidor.caminos()));
+
+    await comenzar(como, controller);
+
+    expect(alAvisar).toEqual([como === 'sign-in' ? 'auth/validar-clave' : 'auth/sesion', ...primeras]);
+    const adelanto = controller.tomarAdelanto();
+    expect(adelanto && 'listas' in adelanto ? Object.fromEntries(adelanto.listas) : adelanto).toEqual({
+      cuenta: { total_pendiente: 5 },
+      comunicaciones: null,
+      correspondencia: { items: [{ id: 1 }] },
+    });
+    expect(controller.tomarAdelanto()).toBeNull();
+  });
+
+  test('slow answers do not hold the shell: it is told with the first still on its way, and the next waits for it', async () => {
+    respuestas['auth/validar-clave'] = ok({ token: 'tok-nuevo', user: USER });
+    const cuenta = retenida(ok({ total_pendiente: 5 }));
+    respuestas.cuenta = cuenta.respuesta;
+    const { controller, avisos } = await montar();
+    const ingreso = controller.validarClave('k', USER.documento, 1, 1);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(avisos).toEqual(['tab=0 avisos=0 auth=true']);
+    // The second is the sign-in's notice sync.
+    expect(servidor.caminos()).toEqual(['auth/validar-clave', 'cuenta', 'cuenta']);
+
+    const adelanto = controller.tomarAdelanto();
+    if (adelanto === null || !('pendientes' in adelanto)) throw new Error('expected answers on their way');
+    cuenta.soltar();
+    await expect(adelanto.pendientes.get('cuenta')).resolves.toEqual({ total_pendiente: 5 });
+    await hastaRecibir('correspondencia');
+    await ingreso;
+  });
+
+  test('a sign-out meanwhile drops them, and asks for nothing more', async () => {
+    respuestas['auth/validar-clave'] = ok({ token: 'tok-nuevo', user: USER });
+    respuestas['auth/logout'] = ok();
+    const cuenta = retenida(ok({}));
+    respuestas.cuenta = cuenta.respuesta;
+    const { controller } = await montar();
+    const ingreso = controller.validarClave('k', USER.documento, 1, 1);
+    await hastaRecibir('cuenta');
+    await controller.cerrarSesion();
+    expect(controller.tomarAdelanto()).toBeNull();
+    cuenta.soltar();
+    await ingreso.catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(servidor.caminos()).not.toContain('correspondencia');
+  });
 });

@@ -5,6 +5,18 @@ import { JsonRecord, asList, contarNoLeidos, esObjeto, texto } from './format';
 import type { NotificationService } from './notification_service';
 import type { SessionStore } from './session_store';
 
+/** What the home page asks for first, in its order. */
+const PRIMERAS_DE_INICIO = [Endpoint.cuenta, Endpoint.comunicaciones, Endpoint.correspondencia];
+
+/**
+ * How long the shell may wait, once the session is kept, for those answers still on their way:
+ * on a quick network they are in by then and home's first frame shows them.
+ */
+const ESPERA_ADELANTO_MS = 150;
+
+/** Home's first answers, asked for when a session began: each as it went (null: it failed). */
+type Adelanto = { sesion: number; respuestas: Map<string, Promise<JsonRecord>>; listas: Map<string, JsonRecord | null>; fin: Promise<unknown> };
+
 /**
  * The signed-in state of the app, observed by the entry route, the shell and the screens.
  * It notifies its observers whenever that state changes.
@@ -22,6 +34,7 @@ export class AppController {
   // under an earlier value belongs to a session that is over, and is dropped.
   private sesion = 0;
   private cierre: Promise<void> | null = null;
+  private adelanto: Adelanto | null = null;
 
   constructor(
     readonly store: SessionStore,
@@ -56,7 +69,9 @@ export class AppController {
         const data = await this.api.get(Endpoint.sesion);
         if (!esObjeto(data.user)) throw new ApiException('El servidor no devolvió una sesión válida.');
         this.user = { ...data.user };
+        this.adelantarInicio(this.api);
         await this.store.saveSession(this.store.token ?? '', this.user);
+        await this.esperarAdelanto();
       } catch {
         // A token the server does not confirm, for whatever reason, signs the resident out.
         await this.olvidarSesion();
@@ -103,6 +118,7 @@ export class AppController {
     }
     this.sesion += 1;
     this.user = { ...data.user };
+    this.adelantarInicio(new ApiClient(this.store.apiBase, token, this.apiOptions));
     try {
       await this.store.saveSession(token, this.user);
     } catch (error) {
@@ -110,6 +126,7 @@ export class AppController {
       await this.olvidarSesion();
       throw error;
     }
+    await this.esperarAdelanto();
     this.tab = 0;
     this.notificar();
     await this.sincronizarAvisos();
@@ -182,8 +199,52 @@ export class AppController {
    */
   private async olvidarSesion(): Promise<void> {
     this.sesion += 1;
+    this.adelanto = null;
     this.user = null;
     await this.store.clearAuth().catch(() => undefined);
+  }
+
+  /**
+   * Asks for the home page's first requests, one after another as that page does, as soon as the
+   * server has confirmed a session: their answers travel while the session is kept and the
+   * shell is drawn, instead of after it. A session that ends meanwhile asks for nothing more.
+   */
+  private adelantarInicio(api: ApiClient): void {
+    const sesion = this.sesion;
+    const respuestas = new Map<string, Promise<JsonRecord>>();
+    const listas = new Map<string, JsonRecord | null>();
+    let anterior: Promise<unknown> = Promise.resolve();
+    for (const endpoint of PRIMERAS_DE_INICIO) {
+      const respuesta = anterior.then(() => (sesion === this.sesion ? api.get(endpoint) : Promise.reject(new ApiException('La sesión terminó.'))));
+      respuestas.set(endpoint, respuesta);
+      // Failures are the page's to ignore; until it takes them, nobody else waits on them.
+      anterior = respuesta.then(
+        (datos) => void listas.set(endpoint, datos),
+        () => void listas.set(endpoint, null),
+      );
+    }
+    this.adelanto = { sesion, respuestas, listas, fin: anterior };
+  }
+
+  private async esperarAdelanto(): Promise<void> {
+    const fin = this.adelanto?.fin;
+    if (!fin) return;
+    let reloj: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([fin, new Promise((listo) => (reloj = setTimeout(listo, ESPERA_ADELANTO_MS)))]);
+    clearTimeout(reloj);
+  }
+
+  /**
+   * The answers to the home page's first requests asked for when this session began, taken
+   * once: all of them when all are in (null for one that failed), so that the page starts with
+   * them; otherwise each still on its way, for the page to wait on; null when there are none
+   * (taken already, or asked for under a session that is over).
+   */
+  tomarAdelanto(): { listas: ReadonlyMap<string, JsonRecord | null> } | { pendientes: ReadonlyMap<string, Promise<JsonRecord>> } | null {
+    const adelanto = this.adelanto;
+    this.adelanto = null;
+    if (adelanto === null || adelanto.sesion !== this.sesion) return null;
+    return adelanto.listas.size === PRIMERAS_DE_INICIO.length ? { listas: adelanto.listas } : { pendientes: adelanto.respuestas };
   }
 
   irA(tab: number): void {

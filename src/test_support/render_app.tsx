@@ -79,7 +79,7 @@ export type ControladorDePrueba = AppController & {
   facility: FakeNotificationFacility;
   settings: MemorySettingsStore;
   protectedStore: MemoryProtectedStore;
-  /** Every request the controller's clients sent, in order. */
+  /** Every request the controller's clients sent after start-up, in order (all of them with `conAdelanto`). */
   enviadas: Enviada[];
 };
 
@@ -90,7 +90,11 @@ export type ControladorDePrueba = AppController & {
  */
 export async function controladorDePrueba(
   server: Pick<ResidentApiServer, 'apiBase' | 'crearSesion'>,
-  { sesion, archivos }: { sesion?: { documento: string; tenantId: number }; archivos?: DeviceFiles } = {},
+  {
+    sesion,
+    archivos,
+    conAdelanto = false,
+  }: { sesion?: { documento: string; tenantId: number }; archivos?: DeviceFiles; conAdelanto?: boolean } = {},
 ): Promise<ControladorDePrueba> {
   const settings = new MemorySettingsStore();
   const protectedStore = new MemoryProtectedStore();
@@ -109,5 +113,12 @@ export async function controladorDePrueba(
     readFile: archivos ? (path) => archivos.files.read(path) : undefined,
   });
   await controller.bootstrap();
+  // The page under test makes its own first requests, after the test has set the server up,
+  // unless it is the home page's answers asked for as the session began that are tested.
+  if (!conAdelanto) {
+    const adelanto = controller.tomarAdelanto();
+    if (adelanto !== null && 'pendientes' in adelanto) await Promise.allSettled(adelanto.pendientes.values());
+    enviadas.length = 0;
+  }
   return Object.assign(controller, { facility, settings, protectedStore, enviadas });
 }

@@ -69,7 +69,7 @@ test('the balance and the quick accesses switch tabs; the gatehouse row opens it
   expect(await screen.findByText('Accesos rápidos')).toBeOnTheScreen();
 });
 
-test('counts unread by the flag alone, uncapped on the bell and the tile; four recent; one package; a refresh shows "…" until it ends', async () => {
+test('counts unread by the flag alone, uncapped on the bell and the tile; four recent; one package; the answers asked for as the session began show in the first frame; a refresh asks again, "…" until it ends', async () => {
   const comunicados = [
     { id: 1, titulo: 'Leído', leido: true },
     { id: 2, titulo: 'Marcado con texto', leido: 'true' },
@@ -85,9 +85,9 @@ test('counts unread by the flag alone, uncapped on the bell and the tile; four r
     return undefined;
   });
   try {
-    const controller = await controladorDePrueba({ apiBase: api.apiBase, crearSesion: () => 'token-de-prueba' }, { sesion });
+    const controller = await controladorDePrueba({ apiBase: api.apiBase, crearSesion: () => 'token-de-prueba' }, { sesion, conAdelanto: true });
     renderApp(<HomeScreen />, { controller });
-    expect(await screen.findByText('1 paquetes por reclamar')).toBeOnTheScreen();
+    expect(screen.getByText('1 paquetes por reclamar')).toBeOnTheScreen();
     const insignias = screen.getAllByLabelText('150 comunicados sin leer');
     expect(insignias).toHaveLength(2);
     for (const insignia of insignias) expect(insignia).toHaveTextContent('150');
@@ -108,6 +108,27 @@ test('counts unread by the flag alone, uncapped on the bell and the tile; four r
     expect(refresco().props.refreshing).toBe(true);
     expect(await screen.findByText(cop(80000))).toBeOnTheScreen();
     await waitFor(() => expect(refresco().props.refreshing).toBe(false));
+    expect(api.caminos().slice(4)).toEqual([Endpoint.cuenta, Endpoint.comunicaciones, Endpoint.correspondencia]);
+  } finally {
+    await api.close();
+  }
+});
+
+test('answers asked for as the session began and still on their way are waited on, not asked for again', async () => {
+  let soltar = () => {};
+  const espera = new Promise<void>((resolve) => (soltar = resolve));
+  const api = await servidorDePrueba((path) => {
+    if (path === Endpoint.sesion) return ok({ user: { nombre: 'Ana' } });
+    if (path === Endpoint.cuenta) return { ...ok({ total_pendiente: 5000 }), espera };
+    return ok({ items: [] });
+  });
+  try {
+    const controller = await controladorDePrueba({ apiBase: api.apiBase, crearSesion: () => 'token-de-prueba' }, { sesion, conAdelanto: true });
+    renderApp(<HomeScreen />, { controller });
+    expect(screen.getByText('…')).toBeOnTheScreen();
+    soltar();
+    expect(await screen.findByText(cop(5000))).toBeOnTheScreen();
+    expect(api.caminos()).toEqual([Endpoint.sesion, Endpoint.cuenta, Endpoint.comunicaciones, Endpoint.correspondencia]);
   } finally {
     await api.close();
   }

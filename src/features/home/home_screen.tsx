@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { Colores, Espacio, Radio } from '../../core/app_theme';
@@ -26,24 +26,45 @@ function textoPaquetes(paquetes: number): string {
 
 function ignorar() {}
 
+// An answer that failed (null) or never came leaves the part as it starts.
+function comunicadosDe(data: JsonRecord | null | undefined): JsonRecord[] {
+  return data ? itemsDe(data) : [];
+}
+
+function paquetesDe(data: JsonRecord | null | undefined): number {
+  return data ? itemsDe(data).length : 0;
+}
+
 /** The first tab: greeting, balance, quick accesses, the gatehouse row and recent communications. */
 export function HomeScreen() {
   const controller = useController();
   const user = useControllerState((c) => c.user);
   const navegacion = useNavigation();
-  const [_cuenta, setCuenta] = useState<JsonRecord | null>(null);
-  const [_comunicados, setComunicados] = useState<JsonRecord[]>([]);
-  const [_paquetes, setPaquetes] = useState(0);
+  // The session's first home page finds its first requests asked for when the session began:
+  // it starts with their answers when all are in, or waits on those still on their way.
+  const [adelanto] = useState(() => controller.tomarAdelanto());
+  const listas = adelanto !== null && 'listas' in adelanto ? adelanto.listas : null;
+  const enCamino = useRef(adelanto !== null && 'pendientes' in adelanto ? adelanto.pendientes : null);
+  const [_cuenta, setCuenta] = useState<JsonRecord | null>(() => listas?.get(Endpoint.cuenta) ?? null);
+  const [_comunicados, setComunicados] = useState<JsonRecord[]>(() => comunicadosDe(listas?.get(Endpoint.comunicaciones)));
+  const [_paquetes, setPaquetes] = useState(() => paquetesDe(listas?.get(Endpoint.correspondencia)));
 
   // A summary: each part shows as soon as its answer arrives, and a request that fails leaves its
   // part as it was, silently; the next request runs all the same. React drops an answer that
   // arrives after the page has gone.
-  const carga = useCarga(async () => {
-    const api = controller.api;
-    await api.get(Endpoint.cuenta).then(setCuenta, ignorar);
-    await api.get(Endpoint.comunicaciones).then((data) => setComunicados(itemsDe(data)), ignorar);
-    await api.get(Endpoint.correspondencia).then((data) => setPaquetes(itemsDe(data).length), ignorar);
-  });
+  const carga = useCarga(
+    async () => {
+      const api = controller.api;
+      const pendientes = enCamino.current;
+      enCamino.current = null;
+      const pedir = (endpoint: string) => pendientes?.get(endpoint) ?? api.get(endpoint);
+      await pedir(Endpoint.cuenta).then(setCuenta, ignorar);
+      await pedir(Endpoint.comunicaciones).then((data) => setComunicados(itemsDe(data)), ignorar);
+      await pedir(Endpoint.correspondencia).then((data) => setPaquetes(itemsDe(data).length), ignorar);
+    },
+    undefined,
+    { primeraHecha: listas !== null },
+  );
   const _cargando = carga.cargando;
 
   const noLeidos = contarNoLeidos(_comunicados);

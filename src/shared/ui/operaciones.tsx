@@ -26,12 +26,14 @@ export type Carga = {
  * `Promise.all`, or one after another). `aplicar` stores the answer while the page is still
  * shown, in the same render that ends `cargando`; a later load's answer replaces it. A failure
  * ends `cargando`, keeps what the page held, and shows the error. A silent load catches its
- * failures inside `pedir`.
+ * failures inside `pedir`. A page created with its first answers already in hand says
+ * `primeraHecha`: it starts with `cargando` false and makes no first load.
  */
-export function useCarga<T>(pedir: () => Promise<T>, aplicar?: (datos: T) => void): Carga {
+export function useCarga<T>(pedir: () => Promise<T>, aplicar?: (datos: T) => void, { primeraHecha = false } = {}): Carga {
   const montado = useMontado();
   const mostrarError = useMostrarError();
-  const [cargando, setCargando] = useState(true);
+  const [cargando, setCargando] = useState(!primeraHecha);
+  const [sinPrimera] = useState(primeraHecha);
   const [refrescando, setRefrescando] = useState(false);
   // The page's latest functions, so that `cargar` stays the same function for its whole life.
   const pasos = useRef({ pedir, aplicar });
@@ -78,8 +80,9 @@ export function useCarga<T>(pedir: () => Promise<T>, aplicar?: (datos: T) => voi
   }, [cargar, montado]);
 
   useEffect(() => {
-    void cargar();
-  }, [cargar]);
+    if (sinPrimera) terminarPrimera();
+    else void cargar();
+  }, [cargar, sinPrimera, terminarPrimera]);
 
   // The same object while nothing in it changes, so a memoised bar that is handed it keeps still.
   return useMemo(() => ({ cargando, refrescando, cargar, refrescar }), [cargando, refrescando, cargar, refrescar]);
