@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import { ApiException } from '../../core/api_exception';
 import { controladorDePrueba, renderApp } from '../../test_support/render_app';
 import { useAccion, useCarga } from './operaciones';
+import { EnEsperaContext } from './pestana';
 
 // These operations never reach the server: each test settles its own promises.
 const sinServidor = { apiBase: 'http://127.0.0.1:9/api/residentes', crearSesion: () => '' };
@@ -97,6 +98,31 @@ describe('useCarga', () => {
     await act(async () => carga.rechazar(new ApiException('Tarde.')));
     expect(screen.queryByText('No se pudo completar')).not.toBeOnTheScreen();
     expect(aplicar).not.toHaveBeenCalled();
+  });
+
+  test('a tab page waiting to be drawn asks once the frame has been painted, and not at all if it goes first', async () => {
+    const pedir = jest.fn(() => Promise.resolve('uno'));
+    const controller = await controladorDePrueba(sinServidor);
+    const enEspera = () => true;
+    function Pagina() {
+      useCarga(pedir);
+      return null;
+    }
+    const enPestana = (
+      <EnEsperaContext.Provider value={enEspera}>
+        <Pagina />
+      </EnEsperaContext.Provider>
+    );
+
+    renderApp(enPestana, { controller });
+    expect(pedir).not.toHaveBeenCalled();
+    await act(() => new Promise((listo) => setTimeout(listo, 50)));
+    expect(pedir).toHaveBeenCalledTimes(1);
+
+    pedir.mockClear();
+    renderApp(enPestana, { controller }).unmount();
+    await act(() => new Promise((listo) => setTimeout(listo, 50)));
+    expect(pedir).not.toHaveBeenCalled();
   });
 });
 

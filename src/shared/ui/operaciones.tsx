@@ -7,6 +7,7 @@ import { RefreshControl } from 'react-native';
 import { Colores } from '../../core/app_theme';
 import { useMostrarError } from './feedback';
 import { EnEsperaContext, PrimeraCargaContext } from './pestana';
+import { trasElCuadro } from './tras_el_cuadro';
 import { useMontado } from './use_montado';
 
 export type Carga = {
@@ -80,9 +81,15 @@ export function useCarga<T>(pedir: () => Promise<T>, aplicar?: (datos: T) => voi
   }, [cargar, montado]);
 
   useEffect(() => {
-    if (sinPrimera) terminarPrimera();
-    else void cargar();
-  }, [cargar, sinPrimera, terminarPrimera]);
+    if (sinPrimera) {
+      terminarPrimera();
+      return;
+    }
+    // A tab page waiting to be drawn starts once the shell has been painted, so that the page
+    // shown is not painted later for the other pages' requests.
+    if (enEspera()) return trasElCuadro(() => void cargar());
+    void cargar();
+  }, [cargar, sinPrimera, terminarPrimera, enEspera]);
 
   // The same object while nothing in it changes, so a memoised bar that is handed it keeps still.
   return useMemo(() => ({ cargando, refrescando, cargar, refrescar }), [cargando, refrescando, cargar, refrescar]);

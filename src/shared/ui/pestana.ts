@@ -8,8 +8,8 @@ export const EnPestanaContext = createContext(false);
 
 /**
  * False while a tab page waits to be drawn. The shell draws the page shown first and the others
- * one by one once its first load is over; a waiting page is already mounted, so its first load has
- * started, and only its frame (`MarcoPagina`) and what it holds wait.
+ * one by one once its first load is over; a waiting page is already mounted, its first load starts
+ * as soon as the shell has been painted, and only its frame (`MarcoPagina`) and what it holds wait.
  */
 export const DibujarPaginaContext = createContext(true);
 
