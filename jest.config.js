@@ -22,7 +22,9 @@ module.exports = {
     {
       ...common,
       displayName: 'ui',
-      preset: 'jest-expo',
+      // Screens render as the Android build draws them: Platform.OS is 'android' and the
+      // modules are the ones Metro picks for Android.
+      preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/src/test_support/jest_setup_ui.ts'],
       // As in the bundles (metro.config.js): screens draw from the app's icon subset, so a name

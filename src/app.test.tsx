@@ -1,4 +1,5 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { DEMO } from '../server/resident_api';
 import { ZentraResidentesApp } from './app';
 import { apiDeDemo } from './test_support/api_de_demo';
@@ -26,4 +27,8 @@ test('with a confirmed session it shows the shell, and signing out returns to th
   act(() => controller.irA(5));
   await user.press(await screen.findByText('Cerrar sesión'));
   expect(await screen.findByText('Acceso al portal')).toBeOnTheScreen();
+});
+
+test('screens are tested as the Android build runs them', () => {
+  expect(Platform.OS).toBe('android');
 });

@@ -48,7 +48,7 @@ test.each([
   const controller = await shellConSesion();
   act(() => controller.irA(tab));
   expect(screen.getByText(textoDeLaPagina)).toBeOnTheScreen();
-  expect(barra().getByRole('button', { name: destino, selected: true })).toBeOnTheScreen();
+  expect(barra().getByRole('tab', { name: destino, selected: true })).toBeOnTheScreen();
 });
 
 test('selecting a destination moves the controller and keeps the other pages mounted but hidden', async () => {
@@ -58,7 +58,7 @@ test('selecting a destination moves the controller and keeps the other pages mou
   fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', { nativeEvent: { layout: { width: 412, height: 80 } } });
   // A press of its own duration would overlap the six pages' first answers, which on a busy
   // machine arrive in the middle of it; the tap itself is what is under test.
-  fireEvent.press(barra().getByRole('button', { name: 'Reservas' }));
+  fireEvent.press(barra().getByRole('tab', { name: 'Reservas' }));
   expect(controller.tab).toBe(3);
   expect(screen.queryByText('Hola, Andrés')).not.toBeOnTheScreen();
   expect(screen.getByText('Hola, Andrés', { includeHiddenElements: true })).toBeTruthy();
