@@ -1,4 +1,4 @@
-import { createNativeStackNavigator } from './pila';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { CheckoutDiferido } from './checkout_diferido';
 import { Colores } from './core/app_theme';

@@ -2,7 +2,7 @@ import { NavigationContainer, useNavigation, type NavigationProp } from '@react-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { BackHandler, Pressable, Text, View } from 'react-native';
-import { createNativeStackNavigator, DURACION_SALIDA } from './pila';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 type Rutas = { Inicio: undefined; Detalle: undefined };
 const Pila = createNativeStackNavigator<Rutas>();
@@ -72,43 +72,33 @@ function renderPila() {
   );
 }
 
-/** What TalkBack is told about the page holding `testID`. */
-function oculta(testID: string): unknown {
-  let nodo = screen.getByTestId(testID, { includeHiddenElements: true }).parent;
-  while (nodo && nodo.props.importantForAccessibility === undefined) nodo = nodo.parent;
-  return nodo?.props.importantForAccessibility;
-}
-
-test('a pushed page covers the one below for TalkBack; back fades it out with its state and gives the focus back', () => {
+test("Android's back pops a pushed page and gives the focus back to the page below, which kept its state", () => {
   renderPila();
   expect(atras()).toBe(false);
   fireEvent.press(screen.getByText('Abrir'));
   pasar(300);
-  expect(oculta('inicio')).toBe('no-hide-descendants');
-  expect(oculta('detalle')).toBe('auto');
   fireEvent.press(screen.getByText('Toques: 0'));
+  expect(screen.getByText('Toques: 1')).toBeOnTheScreen();
 
   const enfoquesAntes = enfoques;
   expect(atras()).toBe(true);
+  pasar(300);
   expect(enfoques).toBe(enfoquesAntes + 1);
-  expect(oculta('inicio')).toBe('auto');
-  // Still drawn while it leaves, the same page (not mounted again), out of reach of TalkBack.
-  expect(screen.getByText('Toques: 1', { includeHiddenElements: true })).toBeTruthy();
-  expect(oculta('detalle')).toBe('no-hide-descendants');
-  expect(montajes).toEqual(['Detalle']);
-  pasar(DURACION_SALIDA + 50);
   expect(screen.queryByTestId('detalle', { includeHiddenElements: true })).toBeNull();
+  expect(screen.getByTestId('inicio')).toBeOnTheScreen();
   expect(atras()).toBe(false);
 });
 
-test('a page opened again while the last one is still leaving is a new page over the first', () => {
+test('a page opened again after back is a new page', () => {
   renderPila();
   fireEvent.press(screen.getByText('Abrir'));
   pasar(300);
+  fireEvent.press(screen.getByText('Toques: 0'));
   atras();
+  pasar(300);
   fireEvent.press(screen.getByText('Abrir'));
-  pasar(DURACION_SALIDA + 50);
+  pasar(300);
   expect(screen.getAllByTestId('detalle', { includeHiddenElements: true })).toHaveLength(1);
-  expect(oculta('detalle')).toBe('auto');
+  expect(screen.getByText('Toques: 0')).toBeOnTheScreen();
   expect(montajes).toEqual(['Detalle', 'Detalle']);
 });
