@@ -21,6 +21,8 @@ recorrido('hiding every message asks first: cancelling hides nothing, confirming
   expect(await bandeja()).toEqual(antes);
 
   await page.getByRole('button', { name: 'Eliminar todos' }).click();
+  // The dialog's own button, once the dialog is there: until then the last one is the bar's.
+  await verTexto(page, pregunta);
   await page.getByRole('button', { name: 'Eliminar todos' }).last().click();
   await verTexto(page, 'No hay comunicados.');
   await page.getByText(pregunta).waitFor({ state: 'detached' });
