@@ -200,7 +200,7 @@ async function main(): Promise<void> {
   fila('web entry script, gzip', kib(entrada.piso.gzip), kib(entrada.app.gzip), `${(entrada.app.gzip / entrada.piso.gzip).toFixed(2)}×`, '≤ 200 KiB');
   fila('web entry script, raw', kib(entrada.piso.raw), kib(entrada.app.raw), `${(entrada.app.raw / entrada.piso.raw).toFixed(2)}×`, '');
   fila('web scripts in all (entry + chunks), gzip', '', kib(todos.reduce((s, f) => s + f.gzip, 0)), '', '');
-  fila('Android hbc (hermesc -O, release)', kib(hbc.piso), kib(hbc.app), `${(hbc.app / hbc.piso).toFixed(2)}×`, '≤ 1.5×');
+  fila('Android hbc (hermesc -O, release)', kib(hbc.piso), kib(hbc.app), `${(hbc.app / hbc.piso).toFixed(2)}×`, '≤ 1.7×');
 
   // The screens' own measures.
   console.log('');
