@@ -73,8 +73,11 @@ async function diferenciasDelCuerpo(desc: Descripcion, op: Operacion, cabeceras:
   return [...diferencias, ...validarCuerpo(desc, op, valor)];
 }
 
-/** What the request does differently from its operation; none when it matches. */
-export async function diferenciasDePeticion(desc: Descripcion, peticion: Peticion): Promise<string[]> {
+/**
+ * What the request does differently from its operation; none when it matches. `sinToken` leaves
+ * out the bearer token, for a page a test draws without signing in.
+ */
+export async function diferenciasDePeticion(desc: Descripcion, peticion: Peticion, { sinToken = false } = {}): Promise<string[]> {
   const url = new URL(peticion.url);
   const valorPath = url.searchParams.get('path') ?? '';
   const op = desc.operacion(peticion.metodo, valorPath);
@@ -94,7 +97,7 @@ export async function diferenciasDePeticion(desc: Descripcion, peticion: Peticio
     }
     for (const error of desc.validar(`${op.puntero}/parameters/${i}/schema`, valor)) diferencias.push(`the ${p.in} parameter "${p.name}" ${error.message}`);
   }
-  if (op.conSesion && !/^Bearer \S+$/.test(cabeceras.authorization ?? '')) diferencias.push('lacks the bearer token');
+  if (op.conSesion && !sinToken && !/^Bearer \S+$/.test(cabeceras.authorization ?? '')) diferencias.push('lacks the bearer token');
   if (cabeceras.accept !== 'application/json') diferencias.push(`Accept is "${cabeceras.accept ?? ''}", not "application/json"`);
   diferencias.push(...(await diferenciasDelCuerpo(desc, op, cabeceras, peticion.cuerpo)));
   return diferencias.map((d) => `${op.metodo} ${valorPath}: ${d}`);
