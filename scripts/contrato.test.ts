@@ -13,9 +13,10 @@ import { problemaDeBaseUrl, verificar, type Linea, type Opciones } from './contr
 
 const RAIZ = path.join(__dirname, '..');
 
-function contrato(args: string[]): Promise<{ codigo: number; salida: string; errores: string }> {
+function contrato(args: string[], entorno: Record<string, string> = {}): Promise<{ codigo: number; salida: string; errores: string }> {
   return new Promise((resolve) => {
-    execFile(path.join(RAIZ, 'node_modules/.bin/tsx'), [path.join(RAIZ, 'scripts/contrato.ts'), ...args], { cwd: RAIZ }, (error, salida, errores) =>
+    const env = { ...process.env, ...entorno };
+    execFile(path.join(RAIZ, 'node_modules/.bin/tsx'), [path.join(RAIZ, 'scripts/contrato.ts'), ...args], { cwd: RAIZ, env }, (error, salida, errores) =>
       resolve({ codigo: error ? Number(error.code) : 0, salida, errores }),
     );
   });
@@ -38,7 +39,8 @@ describe('against the local API', () => {
 
   test('with a token and --escribir every endpoint matches, and the token is never printed', async () => {
     const token = api.crearSesion(DEMO.documentoDos, DEMO.tenantConPago);
-    const { codigo, salida } = await contrato(['--base-url', api.apiBase, '--documento', DEMO.documentoDos, '--token', token, '--escribir', '--permitir-http']);
+    const args = ['--base-url', api.apiBase, '--documento', DEMO.documentoDos, '--escribir', '--permitir-http'];
+    const { codigo, salida } = await contrato(args, { CONTRATO_TOKEN: token });
     expect(salida).toContain('22 match, 0 differ, 0 failed, 4 skipped.');
     expect(salida).not.toContain(token);
     expect(codigo).toBe(0);

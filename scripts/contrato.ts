@@ -16,9 +16,12 @@ const AYUDA = `npm run contrato -- --base-url URL [options]
   --escribir          also runs the writing endpoints, each named before it runs
   --permitir-http     accepts a plain http base URL (a local server)
 
+CONTRATO_TOKEN and CONTRATO_CLAVE stand for --token and --clave: npm prints the command line it
+runs, arguments and all, unless run as npm run -s.
+
 Read-only by default. Requests go to the base URL only; the token and the key are never printed.`;
 
-function opciones(argv: string[]): Opciones {
+function opciones(argv: string[], entorno: NodeJS.ProcessEnv): Opciones {
   const { values } = parseArgs({
     args: argv,
     strict: true,
@@ -35,6 +38,10 @@ function opciones(argv: string[]): Opciones {
     },
   });
   if (values.ayuda) throw new Uso('');
+  if (values.token === undefined && values.clave === undefined) {
+    values.token = entorno.CONTRATO_TOKEN || undefined;
+    values.clave = entorno.CONTRATO_CLAVE || undefined;
+  }
   const baseUrl = values['base-url'];
   if (!baseUrl) throw new Uso('--base-url is required');
   const problema = problemaDeBaseUrl(baseUrl, values['permitir-http']);
@@ -59,7 +66,7 @@ class Uso extends Error {}
 async function main(): Promise<number> {
   let leidas: Opciones;
   try {
-    leidas = opciones(process.argv.slice(2));
+    leidas = opciones(process.argv.slice(2), process.env);
   } catch (error) {
     const mensaje = error instanceof Error ? error.message : String(error);
     console.error(mensaje === '' ? AYUDA : `${mensaje}\n\n${AYUDA}`);

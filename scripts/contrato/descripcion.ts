@@ -62,7 +62,7 @@ export class Descripcion {
     addFormats(this.ajv);
     for (const keyword of PALABRAS_AJENAS) this.ajv.addKeyword({ keyword });
     this.ajv.addSchema(doc, URN);
-    this.operaciones = leerOperaciones(doc);
+    this.operaciones = this.leerOperaciones();
   }
 
   /** The operation a request reaches: by its method and the value of its `path` parameter. */
@@ -76,7 +76,7 @@ export class Descripcion {
     return op;
   }
 
-  /** The node a JSON pointer names, and the pointer of where it is written: `$ref`s on the way are followed. */
+  /** The node a JSON pointer names; reference objects on the way are followed. */
   nodo(p: string): Nodo {
     return this.buscar(p).nodo;
   }
@@ -137,46 +137,38 @@ export class Descripcion {
   parametros(op: Operacion): Nodo[] {
     return (op.nodo.parameters ?? []).map((_p: Nodo, i: number) => this.nodo(`${op.puntero}/parameters/${i}`));
   }
+
+  private leerOperaciones(): Operacion[] {
+    const operaciones: Operacion[] = [];
+    for (const [clave, item] of Object.entries<Nodo>(this.doc.paths ?? {})) {
+      for (const metodo of ['get', 'post'] as const) {
+        const nodo = item[metodo];
+        if (!nodo) continue;
+        const donde = puntero('paths', clave, metodo);
+        const seguridad: Nodo[] = nodo.security ?? this.doc.security ?? [];
+        const pide = Object.keys(this.nodo(`${donde}/requestBody`)?.content ?? {});
+        const responde = Object.keys(this.nodo(`${donde}/responses/200`)?.content ?? {});
+        operaciones.push({
+          id: nodo.operationId,
+          metodo: metodo.toUpperCase() as Metodo,
+          ruta: clave.slice(1),
+          puntero: donde,
+          escritura: nodo['x-escritura'] === true,
+          marcaLeido: nodo['x-marca-leido'] === true,
+          conSesion: seguridad.length > 0 && seguridad.every((s) => Object.keys(s).length > 0),
+          cuerpo: pide.includes('multipart/form-data') ? 'multipart' : pide.includes('application/json') ? 'json' : 'ninguno',
+          respuesta: responde.includes('application/pdf') ? 'pdf' : 'json',
+          nodo,
+        });
+      }
+    }
+    return operaciones;
+  }
 }
 
 function patronDe(ruta: string): RegExp {
   const partes = ruta.split(/\{[^}]+\}/).map((p) => p.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
   return new RegExp(`^${partes.join('\\d+')}$`);
-}
-
-function leerOperaciones(doc: Nodo): Operacion[] {
-  const operaciones: Operacion[] = [];
-  for (const [clave, item] of Object.entries<Nodo>(doc.paths ?? {})) {
-    for (const metodo of ['get', 'post'] as const) {
-      const nodo = item[metodo];
-      if (!nodo) continue;
-      const seguridad: Nodo[] = nodo.security ?? doc.security ?? [];
-      const contenido = Object.keys(seguirRef(doc, nodo.requestBody)?.content ?? {});
-      const respuesta = Object.keys(seguirRef(doc, nodo.responses?.['200'])?.content ?? {});
-      operaciones.push({
-        id: nodo.operationId,
-        metodo: metodo.toUpperCase() as Metodo,
-        ruta: clave.slice(1),
-        puntero: puntero('paths', clave, metodo),
-        escritura: nodo['x-escritura'] === true,
-        marcaLeido: nodo['x-marca-leido'] === true,
-        conSesion: seguridad.length > 0 && seguridad.every((s) => Object.keys(s).length > 0),
-        cuerpo: contenido.includes('multipart/form-data') ? 'multipart' : contenido.includes('application/json') ? 'json' : 'ninguno',
-        respuesta: respuesta.includes('application/pdf') ? 'pdf' : 'json',
-        nodo,
-      });
-    }
-  }
-  return operaciones;
-}
-
-/** A reference object's target inside the description (one step is all its objects use). */
-function seguirRef(doc: Nodo, nodo: Nodo): Nodo {
-  if (typeof nodo?.$ref !== 'string') return nodo;
-  return nodo.$ref
-    .slice(2)
-    .split('/')
-    .reduce((n: Nodo, parte: string) => n?.[parte.replace(/~1/g, '/').replace(/~0/g, '~')], doc);
 }
 
 export function leerDescripcion(ruta = RUTA_DESCRIPCION): Descripcion {

@@ -52,7 +52,11 @@ function validarCuerpo(desc: Descripcion, op: Operacion, valor: unknown): string
 async function diferenciasDelCuerpo(desc: Descripcion, op: Operacion, cabeceras: Record<string, string>, cuerpo: string | Uint8Array | undefined): Promise<string[]> {
   const bytes = typeof cuerpo === 'string' ? new TextEncoder().encode(cuerpo) : (cuerpo ?? new Uint8Array());
   const tipo = cabeceras['content-type'] ?? '';
-  if (op.cuerpo === 'ninguno') return bytes.length === 0 ? [] : ['carries a body, and the operation has none'];
+  if (op.cuerpo === 'ninguno') {
+    // The app sends its JSON Content-Type on a GET too.
+    if (tipo !== 'application/json') return [`Content-Type is "${tipo}", not "application/json"`];
+    return bytes.length === 0 ? [] : ['carries a body, and the operation has none'];
+  }
   if (op.cuerpo === 'json') {
     if (tipo !== 'application/json') return [`Content-Type is "${tipo}", not "application/json"`];
     let valor: unknown;

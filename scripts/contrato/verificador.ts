@@ -99,7 +99,7 @@ class Verificador {
   private readonly secretos: string[] = [];
 
   constructor(
-    private readonly desc: Descripcion,
+    readonly desc: Descripcion,
     private readonly base: URL,
     private readonly salida: (texto: string) => void,
     token: string | undefined,
@@ -269,7 +269,9 @@ async function lecturasYEscrituras(v: Verificador, escribir: boolean): Promise<v
   const comunicados = itemsDe(datosDe(await v.pedir('comunicaciones')));
   const abrible = comunicados.find((c) => c.leido === true && Comunicado.tieneId(c)) ?? comunicados.find(Comunicado.tieneId);
   if (!abrible) v.omitir('comunicacion', 'no communication with an id');
-  else if (abrible.leido !== true && !escribir) v.omitir('comunicacion', 'every one is unread, and opening one marks it read (--escribir)');
+  else if (abrible.leido !== true && v.desc.porId('comunicacion').marcaLeido && !escribir) {
+    v.omitir('comunicacion', 'every one is unread, and opening one marks it read (--escribir)');
+  }
   else {
     if (abrible.leido !== true) v.anunciar('comunicacion', 'opens an unread communication, which the server marks read', Comunicado.id(abrible));
     await v.pedir('comunicacion', { id: Comunicado.id(abrible) });
@@ -286,14 +288,12 @@ async function lecturasYEscrituras(v: Verificador, escribir: boolean): Promise<v
   await v.pedir('correspondencia');
 
   if (!escribir) {
-    for (const id of ESCRITURAS) v.omitir(id, 'writes (--escribir)');
+    for (const op of v.desc.operaciones.filter((o) => o.escritura)) v.omitir(op.id, 'writes (--escribir)');
     return;
   }
   v.escribir('');
   await escrituras(v, { usuario, cuenta, reservas, comunicado: abrible });
 }
-
-const ESCRITURAS = ['perfilActualizar', 'pqrCrear', 'pagoCartera', 'comprobante', 'reservaCrear', 'pagarReserva', 'preautorizar', 'ocultarComunicacion', 'ocultarTodas'];
 
 async function escrituras(v: Verificador, leido: { usuario?: Datos; cuenta: Datos; reservas: Datos; comunicado?: Datos }): Promise<void> {
   const { usuario, cuenta, reservas, comunicado } = leido;
