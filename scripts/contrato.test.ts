@@ -138,6 +138,7 @@ describe('it sends only to the given address', () => {
     ['http://api.example.com/api/residentes', false, '--base-url is plain http: the token would travel in the clear (add --permitir-http for a local server)'],
     ['ftp://api.example.com/api/residentes', true, '--base-url must be an https address, not ftp:'],
     ['api.example.com', true, '--base-url is not an address: api.example.com'],
+    ['https://yo:secreto@api.example.com/api/residentes', false, '--base-url must not carry a user name or password'],
   ])('%s (--permitir-http %s)', (baseUrl, permitirHttp, problema) => {
     expect(problemaDeBaseUrl(baseUrl, permitirHttp)).toBe(problema);
   });

@@ -45,6 +45,7 @@ export function problemaDeBaseUrl(baseUrl: string, permitirHttp: boolean): strin
   } catch {
     return `--base-url is not an address: ${baseUrl}`;
   }
+  if (url.username !== '' || url.password !== '') return '--base-url must not carry a user name or password';
   if (url.protocol === 'https:') return null;
   if (url.protocol === 'http:') return permitirHttp ? null : '--base-url is plain http: the token would travel in the clear (add --permitir-http for a local server)';
   return `--base-url must be an https address, not ${url.protocol}`;
