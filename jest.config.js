@@ -32,6 +32,9 @@ module.exports = {
       moduleNameMapper: {
         '^(@expo/vector-icons/MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons|@react-native-vector-icons/material-design-icons)$':
           '<rootDir>/src/shared/ui/iconos_subconjunto.tsx',
+        // The screens' contract tests read the API's description on Node: the YAML reader's
+        // Node build, not the browser module its exports give a React Native resolver.
+        '^yaml$': '<rootDir>/node_modules/yaml/dist/index.js',
       },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-safe-area-context|react-native-screens|react-native-webview))',

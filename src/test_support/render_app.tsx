@@ -14,7 +14,9 @@ import { PilaRaiz } from '../navegacion';
 import { ContenedorNavegacion } from '../sesion_abierta';
 import { FakePickerFacility } from '../shared/ui/picker_facility';
 import type { Plataforma } from '../shared/ui/plataforma';
+import { diferenciasDePeticion, peticionDeFetch, type Peticion } from '../../scripts/contrato/peticiones';
 import { archivosDePrueba } from './archivos_de_prueba';
+import { leerDescripcion } from './contrato';
 
 // Requests still running when a test ends would answer into the next one (or after the
 // environment is gone): each test waits for the ones its controllers started, once RNTL has
@@ -23,10 +25,17 @@ const enCurso = new Set<Promise<unknown>>();
 
 export type Enviada = { path: string; method: string; body: string };
 
+// Every request the screens send in a test is checked against its operation in the resident
+// API's description once the test is over; but for the token, which the client adds and a page
+// drawn without signing in lacks.
+const descripcion = leerDescripcion();
+const paraComprobar: Peticion[] = [];
+
 function fetchSeguido(enviadas: Enviada[]): typeof fetch {
   return (input, init) => {
     const url = new URL(String(input));
     enviadas.push({ path: url.searchParams.get('path') ?? '', method: init?.method ?? 'GET', body: String(init?.body ?? '') });
+    paraComprobar.push(peticionDeFetch(input, init));
     const peticion = (undiciFetch as unknown as typeof fetch)(input, init);
     const seguida = peticion.catch(() => undefined).finally(() => enCurso.delete(seguida));
     enCurso.add(seguida);
@@ -36,6 +45,9 @@ function fetchSeguido(enviadas: Enviada[]): typeof fetch {
 
 afterEach(async () => {
   while (enCurso.size > 0) await Promise.all([...enCurso]);
+  const peticiones = paraComprobar.splice(0);
+  const diferencias = await Promise.all(peticiones.map((p) => diferenciasDePeticion(descripcion, p, { sinToken: true })));
+  expect(diferencias.flat()).toEqual([]);
 });
 
 const METRICAS = {

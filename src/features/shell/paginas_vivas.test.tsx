@@ -61,6 +61,6 @@ test('a tab change renders only the page shown, an unread count only the badge, 
   expect(await rendersDurante(() => controller.irA(3))).toEqual(nada);
   expect(await rendersDurante(() => controller.actualizarAvisos(7))).toEqual(nada);
   expect(within(screen.getByTestId('bottom-navigation-bar')).getByLabelText('7 comunicados sin leer')).toHaveTextContent('7');
-  expect(await rendersDurante(() => controller.actualizarPerfil({ nombre: 'Carolina Ortiz' }))).toEqual({ ...nada, inicio: 1, perfil: 1 });
+  expect(await rendersDurante(() => controller.actualizarPerfil({ nombre: 'Carolina Ortiz', email: 'carolina.ortiz@correo.com', telefono: '3104567890' }))).toEqual({ ...nada, inicio: 1, perfil: 1 });
   expect(screen.getByText('Hola, Carolina', { includeHiddenElements: true })).toBeTruthy();
 });
