@@ -143,7 +143,7 @@ describe('an intent link', () => {
   });
 });
 
-test('in a release an http address gets our page instead; "Reintentar" shows the gateway page again and "Volver" leaves', async () => {
+test('in a release an http address gets our page instead; "Reintentar" shows the gateway page again and "Salir del pago" leaves', async () => {
   const user = await abrir(publicada);
   mostro(propia(), ENLACE);
   expect(navegar(propia(), 'http://pagos.example/redirigido')).toBe(false);
@@ -153,7 +153,7 @@ test('in a release an http address gets our page instead; "Reintentar" shows the
   expect(vistaWeb.recargas).toEqual([{ uri: ENLACE }]);
 
   navegar(propia(), 'http://pagos.example/redirigido');
-  await user.press(await screen.findByText('Volver'));
+  await user.press(await screen.findByText('Salir del pago'));
   expect(await screen.findByText('Página cerrada')).toBeOnTheScreen();
 });
 
@@ -233,7 +233,7 @@ describe('a window the gateway opens', () => {
     ventana(propia(), 'http://pagos.example/ventana');
     expect(await screen.findByText(SIN_TLS)).toBeOnTheScreen();
     expect(vistaWeb.abiertas()).toHaveLength(1);
-    await userEvent.setup().press(screen.getByText('Volver'));
+    await userEvent.setup().press(screen.getByText('Volver al pago'));
     expect(screen.queryByText(SIN_TLS)).toBeNull();
     expect(screen.getByText('Pagar reserva')).toBeOnTheScreen();
   });

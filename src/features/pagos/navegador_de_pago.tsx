@@ -115,7 +115,15 @@ export function NavegadorDePago({ enlace, onSalir }: PropsVistaDePago) {
   if (!limpio) return <IndicadorCarga />;
   return (
     <View style={styles.vista}>
-      <VistaWeb fuente={fuente} propia soloHttps={soloHttps} oculta={arriba !== undefined} onAbrirVentana={abrirVentana} onSalir={onSalir} />
+      <VistaWeb
+        fuente={fuente}
+        propia
+        soloHttps={soloHttps}
+        oculta={arriba !== undefined}
+        onAbrirVentana={abrirVentana}
+        onSalir={onSalir}
+        salida="Salir del pago"
+      />
       {ventanas.map((ventana) => (
         <CapaDeVentana
           key={ventana.clave}
@@ -156,6 +164,7 @@ function CapaDeVentana({ fuente, soloHttps, oculta, onAbrirVentana, onCerrar }: 
         oculta={oculta}
         onAbrirVentana={onAbrirVentana}
         onSalir={onCerrar}
+        salida="Volver al pago"
         onTitulo={setTitulo}
       />
     </View>
@@ -172,6 +181,8 @@ type PropsVista = {
   onAbrirVentana: (fuente: Fuente) => void;
   /** The way back from its error page: closing the payment page, or the window. */
   onSalir: () => void;
+  /** What that way back says. */
+  salida: string;
   onTitulo?: (titulo: string) => void;
 };
 
@@ -181,7 +192,7 @@ type PropsVista = {
  * (its process crashed or was killed) or never showed a page, starts a new view on the last page
  * it showed (its address when none).
  */
-function VistaWeb({ fuente, propia, soloHttps, oculta, onAbrirVentana, onSalir, onTitulo }: PropsVista) {
+function VistaWeb({ fuente, propia, soloHttps, oculta, onAbrirVentana, onSalir, salida, onTitulo }: PropsVista) {
   const mostrarError = useMostrarError();
   const web = useRef<WebView<object>>(null);
   const [carga, setCarga] = useState(() => ({ vez: 0, fuente: esSinTls(fuente, soloHttps) ? null : fuente }));
@@ -323,7 +334,7 @@ function VistaWeb({ fuente, propia, soloHttps, oculta, onAbrirVentana, onSalir, 
           icono={aviso.icono}
           acciones={[
             { etiqueta: 'Reintentar', onPress: reintentar },
-            { etiqueta: 'Volver', onPress: onSalir },
+            { etiqueta: salida, onPress: onSalir },
           ]}
         />
       )}
