@@ -189,7 +189,7 @@ describe('a page that fails to load', () => {
 });
 
 describe('a window the gateway opens', () => {
-  test('opens over the payment page, which stays as it was; back and "Cerrar ventana" close it', async () => {
+  test('opens over the payment page, which stays as it was; the system back, the bar\'s and "Cerrar ventana" close it', async () => {
     const user = await abrir();
     const pagina = propia();
     ventana(pagina, 'https://checkout.pasarela.example/terminos');
@@ -207,9 +207,15 @@ describe('a window the gateway opens', () => {
     expect(propia().source).toBe(pagina.source);
 
     ventana(propia(), 'https://checkout.pasarela.example/ayuda');
+    ventana(vistaWeb.abiertas()[1], 'https://checkout.pasarela.example/ayuda/2');
+    expect(vistaWeb.abiertas()).toHaveLength(3);
+    await user.press(screen.getByLabelText('Volver'));
+    expect(vistaWeb.abiertas()).toHaveLength(2);
     await user.press(await screen.findByLabelText('Cerrar ventana'));
     expect(vistaWeb.abiertas()).toHaveLength(1);
     expect(screen.getByText('Sin pagar', { includeHiddenElements: true })).toBeTruthy();
+    await user.press(screen.getByLabelText('Volver'));
+    expect(await screen.findByText('Página cerrada')).toBeOnTheScreen();
   });
 
   test("a form posted to a new window is posted there; other messages and a bank's app do not open one", async () => {

@@ -1,6 +1,7 @@
 // The device's payment view: the gateway's page in Android's web view, the windows it opens laid
 // over it, the hand-off to a bank's or wallet's app, and a page of ours wherever the web view
 // would show Chromium's own error page. Loaded when the first payment page opens.
+import { usePreventRemove } from '@react-navigation/native';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Networking, StyleSheet, View } from 'react-native';
@@ -14,7 +15,6 @@ import type {
 import { Colores } from '../../core/app_theme';
 import { destinoDe, permiteHttp, type Destino } from '../../core/navegacion_de_pago';
 import { AccionBarra } from '../../shared/ui/accion_barra';
-import { useAtras } from '../../shared/ui/atras';
 import { useController } from '../../shared/ui/controller_context';
 import { useMostrarError } from '../../shared/ui/feedback';
 import { IndicadorCarga } from '../../shared/ui/indicador_carga';
@@ -109,8 +109,8 @@ export function NavegadorDePago({ enlace, onSalir }: PropsVistaDePago) {
   }, []);
   const cerrarVentana = useCallback((clave: number) => setVentanas((abiertas) => abiertas.filter((v) => v.clave !== clave)), []);
   const arriba = ventanas[ventanas.length - 1];
-  // The system back closes the window on top, and only then the payment page.
-  useAtras(arriba !== undefined, () => arriba && cerrarVentana(arriba.clave), arriba?.clave);
+  // Back, the bar's or the system's, closes the window on top, and only then the payment page.
+  usePreventRemove(arriba !== undefined, () => arriba && cerrarVentana(arriba.clave));
 
   if (!limpio) return <IndicadorCarga />;
   return (
