@@ -29,33 +29,25 @@ function decodificar(valor: string): string | null {
 
 /** The intent an `intent:` address stands for, or null when it is not one Android would read. */
 export function leerIntencion(uri: string): IntencionAndroid | null {
-  if (!PREFIJO.test(uri)) return null;
   const inicio = uri.lastIndexOf('#');
-  if (inicio < 0 || !uri.startsWith(CAMPOS, inicio)) return null;
+  if (!PREFIJO.test(uri) || inicio < 0 || !uri.startsWith(CAMPOS, inicio)) return null;
+  const partes = uri.slice(inicio + CAMPOS.length).split(';');
+  // Without a closing "end" Android refuses the whole address.
+  const fin = partes.indexOf('end');
+  if (fin < 0) return null;
   const campos = new Map<string, string>();
-  let resto = uri.slice(inicio + CAMPOS.length);
-  for (;;) {
-    const fin = resto.indexOf(';');
-    // Without a closing "end" Android refuses the whole address.
-    if (fin < 0) return resto === 'end' ? leida(uri.slice('intent:'.length, inicio), campos) : null;
-    const campo = resto.slice(0, fin);
-    resto = resto.slice(fin + 1);
-    if (campo === 'end') return leida(uri.slice('intent:'.length, inicio), campos);
+  for (const campo of partes.slice(0, fin)) {
     const igual = campo.indexOf('=');
-    if (igual <= 0) continue;
-    const valor = decodificar(campo.slice(igual + 1));
+    const valor = igual > 0 ? decodificar(campo.slice(igual + 1)) : '';
     if (valor === null) return null;
     // The first value of a field counts, as the bank's page wrote it first.
     const clave = campo.slice(0, igual);
-    if (!campos.has(clave)) campos.set(clave, valor);
+    if (igual > 0 && !campos.has(clave)) campos.set(clave, valor);
   }
-}
-
-function leida(datos: string, campos: Map<string, string>): IntencionAndroid {
-  const esquema = campos.get('scheme') ?? null;
-  const scheme = esquema !== null && ESQUEMA.test(esquema) ? esquema.toLowerCase() : null;
+  const esquema = campos.get('scheme') ?? '';
+  const scheme = ESQUEMA.test(esquema) ? esquema.toLowerCase() : null;
   return {
-    direccion: scheme === null ? null : `${scheme}:${datos}`,
+    direccion: scheme === null ? null : `${scheme}:${uri.slice('intent:'.length, inicio)}`,
     scheme,
     package: campos.get('package') || null,
     component: campos.get('component') || null,

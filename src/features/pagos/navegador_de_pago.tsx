@@ -1,9 +1,9 @@
 // The device's payment view: the gateway's page in Android's web view, the windows it opens laid
 // over it, the hand-off to a bank's or wallet's app, and a page of ours wherever the web view
 // would show Chromium's own error page. Loaded when the first payment page opens.
-import { usePreventRemove } from '@react-navigation/native';
-import { startActivityAsync } from 'expo-intent-launcher';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { startActivityAsync } from '../../core/lanzador_android';
+import { useEffect, useRef, useState } from 'react';
 import { Networking, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
@@ -50,8 +50,9 @@ const DESDE_LA_WEB = 'android.intent.category.BROWSABLE';
 const TAREA_PROPIA = 0x10000000;
 const WEB = /^https?:/i;
 
-/** Starts the app that answers the address; fails when none does. Needs no package visibility: nothing is queried. */
-async function abrirEnOtraApp(direccion: string): Promise<void> {
+/** Starts the app that answers the address; fails when none does (or there is none to ask). Needs no package visibility: nothing is queried. */
+async function abrirEnOtraApp(direccion: string | null): Promise<void> {
+  if (direccion === null) throw new Error('no address for an app');
   await startActivityAsync(VER, { data: direccion, category: DESDE_LA_WEB, flags: TAREA_PROPIA });
 }
 
@@ -80,18 +81,21 @@ export type PropsVistaDePago = {
   onSalir: () => void;
 };
 
+let ultimaVentana = 0;
+
 /**
  * The payment page's gateway view. No cookie of a gateway outlives the page: the store is
  * emptied before the view first loads and again when the page closes, so whoever opens the next
  * payment on this phone starts without the last one's session.
  */
 export function NavegadorDePago({ enlace, onSalir }: PropsVistaDePago) {
+  const navegacion = useNavigation();
   const controller = useController();
   const [soloHttps] = useState(() => !permiteHttp(controller.api.baseUrl));
   const [fuente] = useState<Fuente>(() => ({ uri: enlace }));
   const [limpio, setLimpio] = useState(false);
   const [ventanas, setVentanas] = useState<Ventana[]>([]);
-  const ultimaClave = useRef(0);
+  const abierta = ventanas.length > 0;
 
   useEffect(() => {
     let vigente = true;
@@ -102,36 +106,30 @@ export function NavegadorDePago({ enlace, onSalir }: PropsVistaDePago) {
     };
   }, []);
 
-  const abrirVentana = useCallback((nueva: Fuente) => {
-    ultimaClave.current += 1;
-    const clave = ultimaClave.current;
-    setVentanas((abiertas) => [...abiertas, { clave, fuente: nueva }]);
-  }, []);
-  const cerrarVentana = useCallback((clave: number) => setVentanas((abiertas) => abiertas.filter((v) => v.clave !== clave)), []);
-  const arriba = ventanas[ventanas.length - 1];
   // Back, the bar's or the system's, closes the window on top, and only then the payment page.
-  usePreventRemove(arriba !== undefined, () => arriba && cerrarVentana(arriba.clave));
+  useEffect(() => {
+    if (!abierta) return;
+    return navegacion.addListener('beforeRemove', (evento) => {
+      evento.preventDefault();
+      setVentanas((abiertas) => abiertas.slice(0, -1));
+    });
+  }, [navegacion, abierta]);
+
+  const abrirVentana = (nueva: Fuente) => setVentanas((abiertas) => [...abiertas, { clave: ++ultimaVentana, fuente: nueva }]);
+  const cerrarVentana = () => setVentanas((abiertas) => abiertas.slice(0, -1));
 
   if (!limpio) return <IndicadorCarga />;
   return (
     <View style={styles.vista}>
-      <VistaWeb
-        fuente={fuente}
-        propia
-        soloHttps={soloHttps}
-        oculta={arriba !== undefined}
-        onAbrirVentana={abrirVentana}
-        onSalir={onSalir}
-        salida="Salir del pago"
-      />
-      {ventanas.map((ventana) => (
+      <VistaWeb fuente={fuente} propia soloHttps={soloHttps} oculta={abierta} onAbrirVentana={abrirVentana} onSalir={onSalir} salida="Salir del pago" />
+      {ventanas.map((ventana, i) => (
         <CapaDeVentana
           key={ventana.clave}
           fuente={ventana.fuente}
           soloHttps={soloHttps}
-          oculta={ventana !== arriba}
+          oculta={i < ventanas.length - 1}
           onAbrirVentana={abrirVentana}
-          onCerrar={() => cerrarVentana(ventana.clave)}
+          onCerrar={cerrarVentana}
         />
       ))}
     </View>
@@ -199,90 +197,22 @@ function VistaWeb({ fuente, propia, soloHttps, oculta, onAbrirVentana, onSalir, 
   const [fallo, setFallo] = useState<Fallo | null>(carga.fuente === null ? 'sin_tls' : null);
   /** The last page the view showed, for a new view after its process is gone. */
   const mostrada = useRef<string | null>(null);
+  const destino = (url: string, principal = true) => destinoDe(url, { principal, soloHttps });
 
-  // Another app, or the fallback page where none answers (loaded by `cargar`), or the notice.
-  const entregar = useCallback(
-    async (direccion: string | null, respaldo: string | null, cargar: (url: string) => void) => {
-      if (direccion !== null) {
-        try {
-          await abrirEnOtraApp(direccion);
-          return;
-        } catch {
-          // No app on the phone answers the address.
-        }
-      }
-      if (respaldo !== null) cargar(respaldo);
-      else await mostrarError(SIN_APLICACION);
-    },
-    [mostrarError],
-  );
-
-  /** Whether the address loads where it was asked for; anything else is dealt with here. */
-  const atender = useCallback(
-    (destino: Destino, cargar: (url: string) => void): boolean => {
-      switch (destino.tipo) {
-        case 'pagina':
-          return true;
-        case 'sin_tls':
-          setFallo('sin_tls');
-          return false;
-        case 'aplicacion':
-          void entregar(destino.direccion, destino.respaldo, cargar);
-          return false;
-        case 'sistema':
-          void entregar(destino.direccion, null, cargar);
-          return false;
-        default:
-          return false;
-      }
-    },
-    [entregar],
-  );
-
-  const cargarAqui = useCallback((url: string) => {
-    web.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
-  }, []);
-  const cargarEnVentana = useCallback((url: string) => onAbrirVentana({ uri: url }), [onAbrirVentana]);
-
-  // Android reports no frame for an address other than http(s) (react-native-webview 13 leaves
-  // `isTopFrame` out there): only a frame said to be inner is kept from leaving the page.
-  const alNavegar = useCallback(
-    (peticion: ShouldStartLoadRequest) =>
-      atender(destinoDe(peticion.url, { principal: peticion.isTopFrame !== false, soloHttps }), cargarAqui),
-    [atender, cargarAqui, soloHttps],
-  );
-
-  // window.open(), a link or a GET form with a target: the new window's first address.
-  const alAbrirVentana = useCallback(
-    ({ nativeEvent: { targetUrl } }: WebViewOpenWindowEvent) => {
-      const destino = destinoDe(targetUrl, { principal: true, soloHttps });
-      if (destino.tipo === 'sin_tls' || (destino.tipo === 'pagina' && WEB.test(targetUrl))) onAbrirVentana({ uri: targetUrl });
-      else atender(destino, cargarEnVentana);
-    },
-    [atender, cargarEnVentana, onAbrirVentana, soloHttps],
-  );
-
-  // A POST form to a new window, as GUION_DE_VENTANAS hands it over.
-  const alRecibirMensaje = useCallback(
-    ({ nativeEvent: { data } }: WebViewMessageEvent) => {
-      const pedido = pedidoDeVentana(data);
-      if (pedido !== null && WEB.test(pedido.url)) onAbrirVentana({ uri: pedido.url, method: 'POST', body: pedido.cuerpo });
-    },
-    [onAbrirVentana],
-  );
-
-  const alCambiarEstado = useCallback(
-    ({ url, loading, title }: WebViewNavigation) => {
-      if (!loading && WEB.test(url)) mostrada.current = url;
-      onTitulo?.(title);
-    },
-    [onTitulo],
-  );
-
-  const alPerderProceso = useCallback(() => {
-    setFallo('proceso');
-    setCarga((actual) => ({ ...actual, fuente: null }));
-  }, []);
+  /**
+   * Whether the address loads where it was asked for. Anything else is dealt with here: another
+   * app, or where none answers the fallback page (loaded by `cargar`), or the notice.
+   */
+  const atender = (a: Destino, cargar: (url: string) => void): boolean => {
+    if (a.tipo === 'sin_tls') setFallo('sin_tls');
+    if (a.tipo === 'aplicacion' || a.tipo === 'sistema') {
+      const respaldo = a.tipo === 'aplicacion' ? a.respaldo : null;
+      abrirEnOtraApp(a.direccion).catch(() => (respaldo === null ? mostrarError(SIN_APLICACION) : cargar(respaldo)));
+    }
+    return a.tipo === 'pagina';
+  };
+  const cargarAqui = (url: string) => web.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
+  const cargarEnVentana = (url: string) => onAbrirVentana({ uri: url });
 
   const reintentar = () => {
     setFallo(null);
@@ -317,13 +247,30 @@ function VistaWeb({ fuente, propia, soloHttps, oculta, onAbrirVentana, onSalir, 
             cacheEnabled={false}
             saveFormDataDisabled
             injectedJavaScriptBeforeContentLoaded={GUION_DE_VENTANAS}
-            onShouldStartLoadWithRequest={alNavegar}
-            onOpenWindow={alAbrirVentana}
-            onMessage={alRecibirMensaje}
-            onNavigationStateChange={alCambiarEstado}
+            // Android reports no frame for an address other than http(s) (react-native-webview 13
+            // leaves `isTopFrame` out there): only a frame said to be inner is kept from leaving.
+            onShouldStartLoadWithRequest={(peticion: ShouldStartLoadRequest) => atender(destino(peticion.url, peticion.isTopFrame !== false), cargarAqui)}
+            // window.open(), a link or a GET form with a target: the new window's first address.
+            onOpenWindow={({ nativeEvent: { targetUrl } }: WebViewOpenWindowEvent) => {
+              const a = destino(targetUrl);
+              if (a.tipo === 'sin_tls' || (a.tipo === 'pagina' && WEB.test(targetUrl))) onAbrirVentana({ uri: targetUrl });
+              else atender(a, cargarEnVentana);
+            }}
+            // A POST form to a new window, as GUION_DE_VENTANAS hands it over.
+            onMessage={({ nativeEvent: { data } }: WebViewMessageEvent) => {
+              const pedido = pedidoDeVentana(data);
+              if (pedido !== null && WEB.test(pedido.url)) onAbrirVentana({ uri: pedido.url, method: 'POST', body: pedido.cuerpo });
+            }}
+            onNavigationStateChange={({ url, loading, title }: WebViewNavigation) => {
+              if (!loading && WEB.test(url)) mostrada.current = url;
+              onTitulo?.(title);
+            }}
             onError={() => setFallo('carga')}
             onHttpError={() => setFallo('respuesta')}
-            onRenderProcessGone={alPerderProceso}
+            onRenderProcessGone={() => {
+              setFallo('proceso');
+              setCarga((actual) => ({ ...actual, fuente: null }));
+            }}
             renderError={sinVistaDeError}
           />
         </View>
