@@ -2,7 +2,6 @@
 // over it, the hand-off to a bank's or wallet's app, and a page of ours wherever the web view
 // would show Chromium's own error page. Loaded when the first payment page opens.
 import { useNavigation } from '@react-navigation/native';
-import { startActivityAsync } from '../../core/lanzador_android';
 import { useEffect, useRef, useState } from 'react';
 import { Networking, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
@@ -13,6 +12,7 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 import { Colores } from '../../core/app_theme';
+import { startActivityAsync } from '../../core/lanzador_android';
 import { destinoDe, permiteHttp, type Destino } from '../../core/navegacion_de_pago';
 import { AccionBarra } from '../../shared/ui/accion_barra';
 import { useController } from '../../shared/ui/controller_context';
@@ -43,14 +43,17 @@ const AVISOS: Record<Fallo, { texto: string; icono: Icono }> = {
 
 export const SIN_APLICACION = 'No hay en este teléfono una aplicación para continuar el pago. Elija otro medio de pago en la página.';
 
-// Android's own values: show the address, to an activity that accepts addresses from web pages
-// (as a browser asks), in that app's own task (so the launch settles at once).
+// Android's own values: show the address, to an activity that accepts addresses from web pages,
+// in that app's own task: what a browser asks of Android for a link to an app.
 const VER = 'android.intent.action.VIEW';
 const DESDE_LA_WEB = 'android.intent.category.BROWSABLE';
 const TAREA_PROPIA = 0x10000000;
 const WEB = /^https?:/i;
 
-/** Starts the app that answers the address; fails when none does (or there is none to ask). Needs no package visibility: nothing is queried. */
+/**
+ * Starts the app that answers the address; fails when none does, or when there is no address to
+ * ask with. Android 11's package visibility does not apply: nothing is queried, only started.
+ */
 async function abrirEnOtraApp(direccion: string | null): Promise<void> {
   if (direccion === null) throw new Error('no address for an app');
   await startActivityAsync(VER, { data: direccion, category: DESDE_LA_WEB, flags: TAREA_PROPIA });
