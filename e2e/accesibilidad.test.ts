@@ -20,6 +20,7 @@ const PANTALLAS: [string, (app: App) => Promise<void>][] = [
   ['porteria', abrirPorteria],
   ['comunicado', (app) => abrirDesde(app, 'Comunicados', /Asamblea general ordinaria/, 'Eliminar')],
   ['nueva-pqr', (app) => abrirDesde(app, 'PQRS', 'Nueva solicitud', 'Enviar')],
+  ['pago', (app) => abrirDesde(app, 'Cuenta', 'Pagar Torre 1 - Apto 502', 'Abrir en una pestaña nueva')],
 ];
 
 /** A page pushed from a tab: back to the shell, the tab, its button, and the page's own button. */

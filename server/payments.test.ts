@@ -1,6 +1,7 @@
 import { request } from 'node:http';
 
 import { DEMO, startResidentApi, type ResidentApiServer } from './resident_api';
+import { leerIntencion } from '../src/core/intencion_android';
 import { call, data, endpointUrl, items } from './test_client';
 
 const NOW = new Date('2026-03-15T15:00:00Z');
@@ -136,6 +137,65 @@ describe('online payment', () => {
     const link = await data(api, 'pagos/cartera', { token, body: { unidad_id: 1202 } });
     expect((await fetch(`${link.checkout_url}/aprobar`)).status).toBe(405);
     expect((await data(api, 'cuenta', { token })).total_pendiente).toBeGreaterThan(0);
+  });
+});
+
+describe('what real gateways do, one page each', () => {
+  const caso = (nombre: string, init?: RequestInit) => fetch(`${api.url}/pasarela/casos/${nombre}`, { redirect: 'manual', ...init });
+
+  test('every gateway page links each case, with the way back to its payment', async () => {
+    const link = await data(api, 'pagos/cartera', { token, body: { unidad_id: 1201 } });
+    const id = new URL(link.checkout_url as string).pathname.split('/').pop()!;
+    const enlaces = [...(await gateway(link.checkout_url as string)).matchAll(/href="\/pasarela\/casos\/([a-z-]+)\?pago=([^"]+)"/g)];
+    expect(enlaces.map((e) => e[1])).toEqual(['intent', 'ventana', 'formulario', 'a-http', 'error', 'mueve-ventana', 'sin-marco']);
+    expect(new Set(enlaces.map((e) => e[2]))).toEqual(new Set([id]));
+    expect(await (await caso(`ventana?pago=${id}`)).text()).toContain(`href="/pasarela/${id}"`);
+    // An unknown payment, or anything else in its place, gives no link back.
+    expect(await (await caso('ventana?pago="><script>')).text()).not.toContain('Volver al pago');
+  });
+
+  test.each<[string, number, string | RegExp]>([
+    ['ventana', 200, "window.open('/pasarela/casos/ventana-abierta', '_blank')"],
+    ['ventana', 200, 'href="/pasarela/casos/ventana-abierta" target="_blank"'],
+    ['ventana-abierta', 200, 'Cierre esta ventana para volver al pago.'],
+    ['formulario', 200, '<form id="autenticar" method="post" action="/pasarela/casos/recibido" target="_blank">'],
+    ['mueve-ventana', 200, "window.top.location.href = '/pasarela/casos/fuera'"],
+    ['error', 500, 'La pasarela tuvo un error interno.'],
+    ['respaldo', 200, 'Continúe el pago en la web del banco.'],
+    ['inventado', 404, 'Esta página de prueba no existe.'],
+  ])('%s answers %i with %s', async (nombre, status, contenido) => {
+    const res = await caso(nombre);
+    expect(res.status).toBe(status);
+    expect(await res.text()).toContain(contenido);
+  });
+
+  test('the intent page offers an app with a fallback page on the host the app came by, and one without', async () => {
+    const html = await (await caso('intent')).text();
+    const intents = [...html.matchAll(/href="(intent:[^"]+)"/g)].map((m) => leerIntencion(m[1]));
+    expect(intents).toEqual([
+      expect.objectContaining({ direccion: 'zentrabancodemo://pagar?ref=DEMO-1', package: 'co.zentra.bancodemo', respaldo: `${api.url}/pasarela/casos/respaldo` }),
+      expect.objectContaining({ direccion: 'zentrabilleteradeprueba://pagar?ref=DEMO-1', respaldo: null }),
+    ]);
+  });
+
+  test('a form posted to the new window shows its fields, escaped; only a POST is taken', async () => {
+    const res = await caso('recibido', { method: 'POST', body: new URLSearchParams({ referencia: 'DEMO-1', nota: '<b>&' }) });
+    const html = await res.text();
+    expect(html).toContain('<td>referencia</td><td>DEMO-1</td>');
+    expect(html).toContain('<td>nota</td><td>&lt;b&gt;&amp;</td>');
+    expect((await caso('recibido')).status).toBe(405);
+    expect((await caso('formulario', { method: 'POST' })).status).toBe(405);
+  });
+
+  test('a-http sends the page to plain http on the same host; sin-marco refuses every frame', async () => {
+    const redirigida = await caso('a-http');
+    expect(redirigida.status).toBe(302);
+    expect(redirigida.headers.get('location')).toBe(`${api.url}/pasarela/casos/sin-tls`);
+
+    const sinMarco = await caso('sin-marco');
+    expect(sinMarco.status).toBe(200);
+    expect(sinMarco.headers.get('x-frame-options')).toBe('DENY');
+    expect(sinMarco.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
   });
 });
 

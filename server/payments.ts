@@ -4,7 +4,10 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { propio, randomId, residenteDe, tenantOf, type ApiState, type Contexto, type Pago } from './api_state';
 import { isoDate } from './dates';
 import { reciboDe } from './demo_data';
-import { paginaPasarela, paginaResultado } from './html_pages';
+import {
+  CASOS, paginaFormulario, paginaFuera, paginaIntent, paginaMueveVentana, paginaPasarela, paginaRecibido, paginaRespaldo,
+  paginaResultado, paginaSinMarco, paginaVentana, paginaVentanaAbierta, type Caso,
+} from './html_pages';
 import { HttpError, integerValue, requestOrigin, sendHtml, type Json } from './http_utils';
 import { cuotasPendientes, puedePagarReserva } from './records';
 
@@ -76,10 +79,89 @@ function aprobar(state: ApiState, pago: Pago): void {
   }
 }
 
-const ID_PAGO = /^\/pasarela\/([A-Za-z0-9_-]{16,64})(?:\/(aprobar|rechazar))?$/;
+const ID = '[A-Za-z0-9_-]{16,64}';
+const ID_PAGO = new RegExp(`^/pasarela/(${ID})(?:/(aprobar|rechazar))?$`);
+const CASO = /^\/pasarela\/casos\/([a-z-]+)$/;
+// Pages a case leads to, besides the cases themselves.
+const DESTINOS = ['respaldo', 'ventana-abierta', 'recibido', 'sin-tls', 'fuera'] as const;
 
-/** GET /pasarela/<id> shows the page; POST /pasarela/<id>/aprobar or /rechazar settles it. */
-export function atenderPasarela(state: ApiState, req: IncomingMessage, res: ServerResponse, pathname: string): void {
+/** The fields of a urlencoded form, in order. */
+async function camposDe(req: IncomingMessage): Promise<[string, string][]> {
+  let cuerpo = '';
+  req.setEncoding('utf8');
+  for await (const parte of req) {
+    cuerpo += parte;
+    if (cuerpo.length > 16_384) throw new HttpError(413, 'Formulario demasiado grande.');
+  }
+  return [...new URLSearchParams(cuerpo)];
+}
+
+/**
+ * GET /pasarela/casos/<caso>: what real gateways do that the plain page does not, for trying the
+ * app by hand and in journeys. `?pago=<id>` adds a link back to that payment's page.
+ */
+async function atenderCaso(state: ApiState, req: IncomingMessage, res: ServerResponse, caso: string, query: URLSearchParams): Promise<void> {
+  const conocido = CASOS.some((c) => c.caso === caso) || (DESTINOS as readonly string[]).includes(caso);
+  const metodo = caso === 'recibido' ? 'POST' : 'GET';
+  if (!conocido) {
+    sendHtml(res, 404, paginaResultado('Caso no encontrado', 'Esta página de prueba no existe.'));
+    return;
+  }
+  if (req.method !== metodo) {
+    res.setHeader('Allow', metodo);
+    sendHtml(res, 405, paginaResultado('Operación no permitida', 'Use los botones de la página de prueba.'));
+    return;
+  }
+  if (caso === 'recibido') {
+    sendHtml(res, 200, paginaRecibido(await camposDe(req)));
+    return;
+  }
+  req.resume();
+  const pagoPedido = query.get('pago') ?? '';
+  const pago = new RegExp(`^${ID}$`).test(pagoPedido) && state.pagos.has(pagoPedido) ? pagoPedido : null;
+  const origen = requestOrigin(req, state.url);
+  switch (caso as Caso | (typeof DESTINOS)[number]) {
+    case 'intent':
+      return sendHtml(res, 200, paginaIntent(origen, pago));
+    case 'ventana':
+      return sendHtml(res, 200, paginaVentana(pago));
+    case 'formulario':
+      return sendHtml(res, 200, paginaFormulario(pago));
+    case 'a-http':
+      // Plain http whatever the stand-in was reached by: a release of the app must refuse it.
+      res.writeHead(302, { Location: `http://${new URL(origen).host}/pasarela/casos/sin-tls`, 'Cache-Control': 'no-store' });
+      res.end();
+      return;
+    case 'error':
+      return sendHtml(res, 500, paginaResultado('Error de la pasarela', 'La pasarela tuvo un error interno.'));
+    case 'mueve-ventana':
+      return sendHtml(res, 200, paginaMueveVentana(pago));
+    case 'sin-marco':
+      res.setHeader('X-Frame-Options', 'DENY');
+      res.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
+      return sendHtml(res, 200, paginaSinMarco());
+    case 'respaldo':
+      return sendHtml(res, 200, paginaRespaldo());
+    case 'ventana-abierta':
+      return sendHtml(res, 200, paginaVentanaAbierta());
+    case 'sin-tls':
+      return sendHtml(res, 200, paginaResultado('Página sin conexión segura', 'Esta página llegó por http.'));
+    case 'fuera':
+      return sendHtml(res, 200, paginaFuera());
+  }
+}
+
+/**
+ * GET /pasarela/<id> shows the page; POST /pasarela/<id>/aprobar or /rechazar settles it.
+ * /pasarela/casos/<caso> are the pages of real gateways' behaviours (atenderCaso).
+ */
+export async function atenderPasarela(state: ApiState, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  const pathname = url.pathname;
+  const caso = CASO.exec(pathname);
+  if (caso) {
+    await atenderCaso(state, req, res, caso[1], url.searchParams);
+    return;
+  }
   const match = ID_PAGO.exec(pathname);
   const pago = match ? state.pagos.get(match[1]) : undefined;
   if (!match || !pago) {

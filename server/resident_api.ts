@@ -217,7 +217,7 @@ export async function startResidentApi(options: ResidentApiOptions = {}): Promis
       } else if (url.pathname === '/dev/correo') {
         handleCorreo(req, res);
       } else if (url.pathname.startsWith('/pasarela/')) {
-        pagos.atenderPasarela(state, req, res, url.pathname);
+        await pagos.atenderPasarela(state, req, res, url);
       } else if (serveStatic && (req.method === 'GET' || req.method === 'HEAD')) {
         serveStatic(req, res, () => sendHtml(res, 404, '<!doctype html><meta charset="utf-8"><p>Página no encontrada.</p>'));
       } else {

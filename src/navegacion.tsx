@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { CheckoutDiferido } from './checkout_diferido';
 import { Colores } from './core/app_theme';
 import { NavegacionDePagina } from './shared/ui/zentra_bar';
 import { _DetalleComunicado } from './features/comunicados/communications_screen';
+import { CheckoutScreen } from './features/pagos/checkout_screen';
 import { PorteriaResidenteScreen } from './features/porteria/porteria_screen';
 import { _NuevaPqr } from './features/pqrs/pqrs_screen';
 import type { ParamsEnlace } from './shared/ui/pagina_abierta';
@@ -19,7 +19,7 @@ export type RutasRaiz = {
   Porteria: undefined;
   Comunicado: ParamsEnlace;
   NuevaPqr: ParamsEnlace;
-  /** The gateway's payment page: its absolute address, and the title of its bar. */
+  /** The gateway's payment page: its absolute address, and the title of its bar; each opening is an entry of its own. */
   Checkout: { enlacePago: string; tituloBarra: string };
 };
 
@@ -60,7 +60,7 @@ export function PilaRaiz({ entrada }: { entrada: ComponentType }) {
       <Pila.Screen name="Porteria" component={PorteriaResidenteScreen} />
       <Pila.Screen name="Comunicado" component={_DetalleComunicado} />
       <Pila.Screen name="NuevaPqr" component={_NuevaPqr} />
-      <Pila.Screen name="Checkout" component={CheckoutDiferido} />
+      <Pila.Screen name="Checkout" component={CheckoutScreen} />
     </Pila.Navigator>
   );
 }

@@ -165,13 +165,17 @@ describe('pedirPagoDeCartera', () => {
 });
 
 describe('enlaceDePago', () => {
+  const SIN_TLS = 'http://127.0.0.1:8787/api/residentes';
+  const CON_TLS = 'https://api.zentra.example/api/residentes';
+
   test.each([
-    'https://checkout.pasarela.example/p/abc?x=1#y',
-    'http://10.0.2.2:8787/pasarela/abcdefghijklmnop',
-    'HTTPS://PAGOS.EXAMPLE',
-    '  https://pagos.example/p  ',
-  ])('%j opens', (enlace) => {
-    expect(enlaceDePago(enlace)).toBe(enlace.trim());
+    ['https://checkout.pasarela.example/p/abc?x=1#y', CON_TLS],
+    ['HTTPS://PAGOS.EXAMPLE', CON_TLS],
+    ['  https://pagos.example/p  ', CON_TLS],
+    ['http://10.0.2.2:8787/pasarela/abcdefghijklmnop', SIN_TLS],
+    ['https://pagos.example/p', SIN_TLS],
+  ])('%j opens with the API at %s', (enlace, apiBase) => {
+    expect(enlaceDePago(enlace, apiBase)).toBe(enlace.trim());
   });
 
   test.each([
@@ -180,6 +184,10 @@ describe('enlaceDePago', () => {
     ['javascript', 'javascript:alert(1)'], ['intent', 'intent://pagar#Intent;scheme=banco;end'], ['file', 'file:///data/x.html'],
     ['data', 'data:text/html,<b>x</b>'], ['a blank inside', 'https://pagos.example/a b'],
   ])('%s is no payment link', (_caso, valor) => {
-    expect(() => enlaceDePago(valor)).toThrow(new ApiException('No se recibió el enlace de pago.'));
+    expect(() => enlaceDePago(valor, SIN_TLS)).toThrow(new ApiException('No se recibió el enlace de pago.'));
+  });
+
+  test('plain http is no payment link where the API is reached over https, as in every release', () => {
+    expect(() => enlaceDePago('http://pagos.example/p/1', CON_TLS)).toThrow(new ApiException('No se recibió el enlace de pago.'));
   });
 });

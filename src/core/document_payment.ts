@@ -3,9 +3,10 @@
 // The actions in shared/ui add the choice of file, the payment page and what the resident sees.
 import type { ApiClient } from './api_client';
 import { ApiException } from './api_exception';
-import { Endpoint } from './endpoints';
+import { Endpoint, pagarReservaPath } from './endpoints';
 import type { FileOpener, LocalFiles, PickedFile, PickOptions } from './files';
 import { cop, numero, texto, type JsonRecord } from './format';
+import { permiteHttp } from './navegacion_de_pago';
 
 /**
  * A word, "-", the document's number and ".pdf" ("recibo-5001.pdf"): a download never takes a
@@ -62,15 +63,18 @@ export async function enviarComprobante(api: ApiClient, archivo: PickedFile, uni
 const ENLACE_HTTP = /^https?:\/\/[^\s/?#]+(?:[/?#]\S*)?$/i;
 
 /**
- * The payment page's address from a payment answer's `checkout_url`. Only an absolute http(s)
- * address opens the payment page; anything else is no link at all.
+ * The payment page's address from a payment answer's `checkout_url`. Only an absolute https
+ * address opens the payment page, or an http one where the API itself is reached over http
+ * (`permiteHttp`: a development bundle, the local API's stand-in); anything else is no link at all.
  */
-export function enlaceDePago(checkoutUrl: unknown): string {
+export function enlaceDePago(checkoutUrl: unknown, apiBase: string): string {
   const enlace = texto(checkoutUrl).trim();
-  if (!ENLACE_HTTP.test(enlace)) throw new ApiException('No se recibió el enlace de pago.');
+  const seguro = /^https:/i.test(enlace) || permiteHttp(apiBase);
+  if (!ENLACE_HTTP.test(enlace) || !seguro) throw new ApiException('No se recibió el enlace de pago.');
   return enlace;
 }
 
+/** What the payment page opens with: the gateway's address and the title of its bar. */
 export interface PagoEnLinea {
   enlacePago: string;
   tituloBarra: string;
@@ -79,5 +83,11 @@ export interface PagoEnLinea {
 /** Asks for the link that pays a unit's balance (0: every unit with a balance). */
 export async function pedirPagoDeCartera(api: ApiClient, unidadId: number): Promise<PagoEnLinea> {
   const respuesta = await api.post(Endpoint.pagoCartera, { unidad_id: unidadId });
-  return { enlacePago: enlaceDePago(respuesta.checkout_url), tituloBarra: `Pagar ${cop(numero(respuesta.monto))}` };
+  return { enlacePago: enlaceDePago(respuesta.checkout_url, api.baseUrl), tituloBarra: `Pagar ${cop(numero(respuesta.monto))}` };
+}
+
+/** Asks for the link that pays a reservation's fee; a non-integer id is refused before any request. */
+export async function pedirPagoDeReserva(api: ApiClient, id: unknown): Promise<PagoEnLinea> {
+  const respuesta = await api.post(pagarReservaPath(id), {});
+  return { enlacePago: enlaceDePago(respuesta.checkout_url, api.baseUrl), tituloBarra: 'Pagar reserva' };
 }

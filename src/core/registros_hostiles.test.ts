@@ -376,11 +376,12 @@ test('a pre-authorisation sends the unit of any account as an integer, and the t
   );
 });
 
-test('a payment link opens only as an absolute http(s) address, and anything else is refused in Spanish', () => {
+test('a payment link opens only as an absolute https address (http beside an http API), and anything else is refused in Spanish', () => {
   fc.assert(
-    fc.property(campo([textoHostil, fc.webUrl()]), (valor) => {
+    fc.property(campo([textoHostil, fc.webUrl()]), fc.boolean(), (valor, apiSinTls) => {
       try {
-        expect(enlaceDePago(valor)).toMatch(/^https?:\/\/[^\s/?#]+/i);
+        const enlace = enlaceDePago(valor, apiSinTls ? 'http://127.0.0.1:8787/api/residentes' : 'https://api.example/api/residentes');
+        expect(enlace).toMatch(apiSinTls ? /^https?:\/\/[^\s/?#]+/i : /^https:\/\/[^\s/?#]+/i);
       } catch (error) {
         expect(error).toEqual(new ApiException('No se recibió el enlace de pago.'));
       }

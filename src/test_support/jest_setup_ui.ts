@@ -1,5 +1,6 @@
 // The entry without the matchers: they need `expect`, which setup files run before.
 import { configure } from '@testing-library/react-native/pure';
+import { Networking } from 'react-native';
 
 // Icon fonts count as loaded in screen tests: otherwise every icon loads its font after the
 // first render and updates itself outside any test step.
@@ -19,3 +20,11 @@ rendimiento.markResourceTiming ??= () => undefined;
 // browser journeys too), an answer can take longer than the library's one second; a wait that
 // is met settles at once, so the longer limit costs a passing test nothing.
 configure({ asyncUtilTimeout: 10_000 });
+
+// The web view's cookie store is native (Android's CookieManager, which React Native's
+// networking module empties): in screen tests it is emptied at once, and tests read the calls.
+jest.spyOn(Networking, 'clearCookies').mockImplementation((hecho) => hecho(true));
+
+// Android's activity launcher is native too: a page that hands an address to another app finds
+// none unless its test says otherwise.
+jest.mock('../core/lanzador_android', () => ({ startActivityAsync: jest.fn(() => Promise.reject(new Error('No Activity found'))) }));

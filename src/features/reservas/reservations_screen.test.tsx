@@ -1,5 +1,6 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
+import { fetch } from 'undici';
 import { DEMO } from '../../../server/resident_api';
 import { Endpoint } from '../../core/endpoints';
 import { fechaParaEnviar } from '../../core/format';
@@ -243,11 +244,31 @@ describe('paying a reservation', () => {
 
     expect(await screen.findByText('Pagar reserva')).toBeOnTheScreen();
     expect(pedidosDe(controller, 'reservas/701/pagar')).toEqual([expect.objectContaining({ method: 'POST', body: '{}' })]);
+    await screen.findByTestId('vista-web');
     expect(ultima().source).toEqual(expect.objectContaining({ uri: expect.stringMatching(/\/pasarela\/[\w-]+$/) }));
     const cargas = pedidosDe(controller, Endpoint.reservas).length;
     await user().press(screen.getByLabelText('Volver'));
     expect(await screen.findByRole('button', { name: 'Pagar reserva de Salón social, 14/03/2025' })).toBeOnTheScreen();
     expect(pedidosDe(controller, Endpoint.reservas)).toHaveLength(cargas);
+  });
+
+  test('a second "Pagar" while the first link is on its way does nothing: the page that opens is the first reservation\'s', async () => {
+    conReservas(reserva({ id: 701, puede_pagar: true }), reserva({ id: 702, zona: 'Zona BBQ', puede_pagar: true }));
+    servidor().setFault('reservas/701/pagar', { delayMs: 300 });
+    const { controller } = await abrir();
+    await user().press(await screen.findByRole('button', { name: /^Pagar reserva de Salón social/ }));
+    await user().press(boton(/^Pagar reserva de Zona BBQ/));
+
+    await screen.findByTestId('vista-web');
+    expect(controller.enviadas.filter((e) => e.path.endsWith('/pagar')).map((e) => e.path)).toEqual(['reservas/701/pagar']);
+    const pagina = await (await fetch(String((ultima().source as { uri: string }).uri))).text();
+    expect(pagina).toContain('Salón social');
+    expect(pagina).not.toContain('Zona BBQ');
+    await user().press(screen.getByLabelText('Volver'));
+    // Once the page has closed, the next "Pagar" opens its own.
+    await user().press(await screen.findByRole('button', { name: /^Pagar reserva de Zona BBQ/ }));
+    expect(await screen.findByText('Pagar reserva')).toBeOnTheScreen();
+    expect(controller.enviadas.filter((e) => e.path.endsWith('/pagar')).map((e) => e.path)).toEqual(['reservas/701/pagar', 'reservas/702/pagar']);
   });
 
   test.each([

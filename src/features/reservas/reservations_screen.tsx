@@ -4,10 +4,11 @@ import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Button, List, Text } from 'react-native-paper';
 import { cuerpoReserva, limitesDeReserva, textoDeHora, type HoraDelDia } from '../../core/agenda';
 import { Colores, Espacio } from '../../core/app_theme';
-import { Endpoint, pagarReservaPath } from '../../core/endpoints';
+import { pedirPagoDeReserva } from '../../core/document_payment';
+import { Endpoint } from '../../core/endpoints';
 import { cop, fechaCorta, fechaParaEnviar, horaCorta, type JsonRecord } from '../../core/format';
 import { DatosReservas, Reserva, UnidadReserva, Zona } from '../../core/registros';
-import { abrirPaginaDePago } from '../../shared/ui/acciones_de_pago';
+import { abrirPaginaDePago, unPagoALaVez } from '../../shared/ui/acciones_de_pago';
 import { CampoDesplegable } from '../../shared/ui/campo_desplegable';
 import { useController } from '../../shared/ui/controller_context';
 import { EstadoVacio } from '../../shared/ui/estado_vacio';
@@ -74,11 +75,14 @@ export function ReservationsScreen() {
 
   const pago = useAccion();
   // Only an id that is a decimal integer goes into the path. Closing the payment page reloads
-  // nothing: the reservation shows its state as it was until the next reload.
+  // nothing: the reservation shows its state as it was until the next reload. One payment at a
+  // time: a "Pagar" tapped while another link is on its way does nothing.
   const _pagar = (id: number | null) =>
-    pago.ejecutar(
-      () => controller.api.post(pagarReservaPath(id), {}),
-      (respuesta) => abrirPaginaDePago(navegacion, respuesta.checkout_url, 'Pagar reserva'),
+    unPagoALaVez(navegacion, () =>
+      pago.ejecutar(
+        () => pedirPagoDeReserva(controller.api, id),
+        (enlace) => abrirPaginaDePago(navegacion, enlace),
+      ),
     );
 
   const _elegirFecha = async () => {

@@ -112,6 +112,7 @@ describe('pagarEnLinea', () => {
   test('opens the gateway page titled with the amount, and finishes once the resident leaves it', async () => {
     const user = await lanzar((c) => pagarEnLinea(c, 1201));
     expect(await screen.findByText('Pagar 1.155.000 $')).toBeOnTheScreen();
+    await screen.findByTestId('vista-web');
     expect(vistaWeb.ultima().source).toEqual({ uri: expect.stringMatching(new RegExp(`^${servidor().url}/pasarela/`)) });
     expect(JSON.parse(controller.enviadas.find((e) => e.path === 'pagos/cartera')!.body)).toEqual({ unidad_id: 1201 });
     expect(screen.getByText('Terminó 0', { includeHiddenElements: true })).toBeTruthy();
@@ -119,6 +120,42 @@ describe('pagarEnLinea', () => {
     await user.press(screen.getByLabelText('Volver'));
     expect(await screen.findByText('Terminó 1')).toBeOnTheScreen();
     expect(screen.queryByText('Pagar 1.155.000 $')).toBeNull();
+  });
+
+  test('a second "Pagar" while the first link is on its way does nothing: one request, and the page is that payment\'s, title and link', async () => {
+    let soltar: () => void = () => undefined;
+    const primera = new Promise<void>((listo) => (soltar = listo));
+    const propio = await servidorDePrueba((_path, req) => {
+      const unidad = JSON.parse(req.body).unidad_id as number;
+      return { ...ok({ checkout_url: `https://pagos.example/p/${unidad}`, monto: unidad * 100 }), espera: unidad === 1 ? primera : undefined };
+    });
+    try {
+      function DosUnidades() {
+        const contexto = useContextoDeAccion();
+        return (
+          <>
+            <Button onPress={() => void pagarEnLinea(contexto, 1)}>Unidad 1</Button>
+            <Button onPress={() => void pagarEnLinea(contexto, 2)}>Unidad 2</Button>
+          </>
+        );
+      }
+      const user = userEvent.setup();
+      renderApp(<DosUnidades />, { controller: await controladorDePrueba(sinSesion(propio)) });
+      await user.press(screen.getByText('Unidad 1'));
+      await user.press(screen.getByText('Unidad 2'));
+      soltar();
+      expect(await screen.findByText('Pagar 100 $')).toBeOnTheScreen();
+      await screen.findByTestId('vista-web');
+      expect(vistaWeb.ultima().source).toEqual({ uri: 'https://pagos.example/p/1' });
+      expect(propio.recibidas).toHaveLength(1);
+
+      // Once the page has closed, the other unit opens its own.
+      await user.press(screen.getByLabelText('Volver'));
+      await user.press(await screen.findByText('Unidad 2'));
+      expect(await screen.findByText('Pagar 200 $')).toBeOnTheScreen();
+    } finally {
+      await propio.close();
+    }
   });
 
   test.each([
