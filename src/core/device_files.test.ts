@@ -23,12 +23,12 @@ jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
   ImageManipulator: { manipulate: jest.fn() },
 }));
-jest.mock('./lanzador_android', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn(async () => undefined) }));
 
 const picker = jest.requireMock<{ getDocumentAsync: jest.Mock }>('expo-document-picker');
 const manipulator = jest.requireMock<{ ImageManipulator: { manipulate: jest.Mock } }>('expo-image-manipulator').ImageManipulator;
-const intent = jest.requireMock<{ startActivityAsync: jest.Mock }>('./lanzador_android');
+const intent = jest.requireMock<{ startActivityAsync: jest.Mock }>('expo-intent-launcher');
 const sharing = jest.requireMock<{ isAvailableAsync: jest.Mock; shareAsync: jest.Mock }>('expo-sharing');
 
 const OPCIONES = { extensions: ['pdf', 'jpg', 'jpeg', 'png', 'webp'], imageQuality: 30 };

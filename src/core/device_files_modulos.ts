@@ -3,5 +3,5 @@
 export { File, Paths } from 'expo-file-system';
 export { getDocumentAsync } from 'expo-document-picker';
 export { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-export { startActivityAsync } from './lanzador_android';
+export { startActivityAsync } from 'expo-intent-launcher';
 export { isAvailableAsync, shareAsync } from 'expo-sharing';

@@ -27,4 +27,4 @@ jest.spyOn(Networking, 'clearCookies').mockImplementation((hecho) => hecho(true)
 
 // Android's activity launcher is native too: a page that hands an address to another app finds
 // none unless its test says otherwise.
-jest.mock('../core/lanzador_android', () => ({ startActivityAsync: jest.fn(() => Promise.reject(new Error('No Activity found'))) }));
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(() => Promise.reject(new Error('No Activity found'))) }));

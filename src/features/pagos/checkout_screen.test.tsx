@@ -11,7 +11,7 @@ import * as vistaWeb from '../../test_support/vista_web_de_prueba';
 import { SIN_APLICACION } from './navegador_de_pago';
 
 jest.mock('react-native-webview', () => jest.requireActual('../../test_support/vista_web_de_prueba'));
-const { startActivityAsync } = jest.requireMock<{ startActivityAsync: jest.Mock }>('../../core/lanzador_android');
+const { startActivityAsync } = jest.requireMock<{ startActivityAsync: jest.Mock }>('expo-intent-launcher');
 
 const ENLACE = 'https://checkout.pasarela.example/p/l_8f2c?lang=es';
 // The page talks to no server of ours; the API's scheme says whether plain http is allowed, as

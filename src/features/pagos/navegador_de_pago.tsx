@@ -12,7 +12,7 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 import { Colores } from '../../core/app_theme';
-import { startActivityAsync } from '../../core/lanzador_android';
+import { startActivityAsync } from 'expo-intent-launcher';
 import { destinoDe, permiteHttp, type Destino } from '../../core/navegacion_de_pago';
 import { AccionBarra } from '../../shared/ui/accion_barra';
 import { useController } from '../../shared/ui/controller_context';
