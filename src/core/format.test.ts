@@ -209,6 +209,54 @@ describe('textoPlano', () => {
   ])('%j gives %j', (input, expected) => {
     expect(textoPlano(input)).toBe(expected);
   });
+
+  // Where each step's pattern stops, and how the steps feed one another.
+  test.each([
+    ['<style>a</style>x<STYLE type="t">b</Style>y', 'xy'],
+    ['<style>no cierra', 'no cierra'],
+    ['<style x>a</style><style>b', 'b'],
+    ['<stylesheet>a</style>b', 'b'],
+    ['<style>a</style>b</style>c', 'bc'],
+    ['<style a="1>2">x</style>y', 'y'],
+    ['<STYLE>\u0130</STYLE>k', 'k'],
+    ['<\u017ftyle>a</style>b', 'ab'],
+    ['<script>a</script>b<script', 'b<script'],
+    ['<br><BR/><br />< br><br  / >', ''],
+    ['</P></Div></TR></h6></h7></li>', ''],
+    ['<li><LI class="a"><link><li', '•\n•\n• <li'],
+    ['<>a<<b>>c<', '<>a>c<'],
+    ['< p>x</ p>', 'x'],
+    ['a<b', 'a<b'],
+    ['&amp;amp;lt;&lt;b&gt;', '&amp;lt;<b>'],
+    ['&#65&#66;&#;&#x42;&#0065;', '&#65B&#;&#x42;A'],
+    ['&#99999999999999999999;', ''],
+    ['a \t \nb\t\n\n\n\nc  ', 'a\nb\n\nc'],
+    [' \n \n \n x', 'x'],
+    ['x \u00a0\ny', 'x \u00a0\ny'],
+    ['<p>a</p>\r\n<p>b</p>', 'a\n\r\nb'],
+  ])('%j gives %j', (input, expected) => {
+    expect(textoPlano(input)).toBe(expected);
+  });
+
+  // Texts that made every step rescan the rest of the text from each position.
+  const N = 9000;
+  test.each([
+    ['"<" repeated', '<'.repeat(N), '<'.repeat(N)],
+    ['"<" repeated, then ">"', `${'<'.repeat(N)}>x`, 'x'],
+    ['blanks, then a letter', `${' '.repeat(N)}x`, 'x'],
+    ['blanks and tabs between letters', `a${' \t'.repeat(N)}b`, `a${' \t'.repeat(N)}b`],
+    ['blanks and tabs before a line break', `a${' \t'.repeat(N)}\nb`, 'a\nb'],
+    ['unclosed style tags', '<style>'.repeat(N), ''],
+    ['an unclosed style body', `<style>${'a'.repeat(N)}`, 'a'.repeat(N)],
+    ['unfinished script tags', '<script'.repeat(N), '<script'.repeat(N)],
+    ['unfinished list items', '<li'.repeat(N), '<li'.repeat(N)],
+    ['unfinished list items, closed at the end', `${'<li'.repeat(N)}>`, '•'],
+    ['a line break tag left open', `<br${' '.repeat(N)}x`, `<br${' '.repeat(N)}x`],
+    ['a numeric reference that never ends', `&#${'9'.repeat(N)}`, `&#${'9'.repeat(N)}`],
+    ['a long attribute', `<a href="${'x'.repeat(N)}">t</a>`, 't'],
+  ])('%s', (_caso, input, expected) => {
+    expect(textoPlano(input)).toBe(expected);
+  });
 });
 
 describe('asMap and asList', () => {
