@@ -16,6 +16,7 @@ import {
   horaParaEnviar,
   leerFechaIso,
   lineaResumen,
+  MAX_TEXTO_PLANO,
   numero,
   primerNombre,
   texto,
@@ -255,6 +256,50 @@ describe('textoPlano', () => {
     ['a numeric reference that never ends', `&#${'9'.repeat(N)}`, `&#${'9'.repeat(N)}`],
     ['a long attribute', `<a href="${'x'.repeat(N)}">t</a>`, 't'],
   ])('%s', (_caso, input, expected) => {
+    expect(textoPlano(input)).toBe(expected);
+  });
+
+  // The steps as regular expressions, as they were first written: on short texts they are the
+  // reference the linear steps must agree with.
+  const comoExpresiones = (html: string) =>
+    html
+      .replace(/<style[^>]*>[\s\S]*?<\/style>/gi, '')
+      .replace(/<script[^>]*>[\s\S]*?<\/script>/gi, '')
+      .replace(/<br\s*\/?>/gi, '\n')
+      .replace(/<\/(p|div|tr|h[1-6])>/gi, '\n')
+      .replace(/<li[^>]*>/gi, '\n• ')
+      .replace(/<[^>]+>/g, '')
+      .replaceAll('&nbsp;', ' ')
+      .replaceAll('&amp;', '&')
+      .replaceAll('&quot;', '"')
+      .replaceAll('&#39;', "'")
+      .replaceAll('&apos;', "'")
+      .replaceAll('&lt;', '<')
+      .replaceAll('&gt;', '>')
+      .replace(/&#(\d+);/g, (_r, d: string) => (Number(d) >= 32 && Number(d) <= 0x10ffff ? String.fromCodePoint(Number(d)) : ''))
+      .replace(/[ \t]+\n/g, '\n')
+      .replace(/\n{3,}/g, '\n\n')
+      .trim();
+
+  test('agrees with the regular expressions on any mix of the pieces they look for', () => {
+    const pieza = fc.constantFrom(
+      '<', '>', '/', '<style', '</style>', '<STYLE a="1">', '</Style>', '<script>', '</script>', '<br', '<BR/>', '</p>',
+      '</DIV>', '<li', '<Li>', '<p>', '&amp;', '&lt;', '&gt;', '&nbsp;', '&#', '65', ';', '&#10;', ' ', '\t', '\n', '\r',
+      '\u00a0', 'a', 'ñ', '\ud83d\ude00',
+    );
+    fc.assert(
+      fc.property(fc.array(pieza, { maxLength: 40 }).map((p) => p.join('')), (html) => textoPlano(html) === comoExpresiones(html)),
+      { numRuns: 3000 },
+    );
+  });
+
+  test.each([
+    ['a long text', 'a'.repeat(MAX_TEXTO_PLANO + 10), 'a'.repeat(MAX_TEXTO_PLANO)],
+    ['"<" far past the limit', '<'.repeat(4 * MAX_TEXTO_PLANO), '<'.repeat(MAX_TEXTO_PLANO)],
+    ['an emoji across the limit', `${'a'.repeat(MAX_TEXTO_PLANO - 1)}😀b`, 'a'.repeat(MAX_TEXTO_PLANO - 1)],
+    ['an emoji just before the limit', `${'a'.repeat(MAX_TEXTO_PLANO - 2)}😀b`, `${'a'.repeat(MAX_TEXTO_PLANO - 2)}😀`],
+    ['a tag cut by the limit', `${'a'.repeat(MAX_TEXTO_PLANO - 2)}<b>c`, `${'a'.repeat(MAX_TEXTO_PLANO - 2)}<b`],
+  ])('reads at most its limit of a body: %s', (_caso, input, expected) => {
     expect(textoPlano(input)).toBe(expected);
   });
 });
