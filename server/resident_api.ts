@@ -116,6 +116,27 @@ function findRoute(endpoint: string, method: string): { route: Route; match: Reg
   return found;
 }
 
+/** How long what a client still sends after a refusal is let in (and dropped) before its connection goes. */
+const GRACIA_DE_CIERRE_MS = 1000;
+
+/**
+ * Closes the connection of a request whose body is refused unread (413), right after the
+ * answer: the answer goes at once and the connection is closed for the server's part (FIN) as
+ * soon as it has left. What the client is still sending is dropped for at most a second before
+ * the socket goes: a socket destroyed with data unread resets the connection, and a client still
+ * busy sending then loses the answer it had not yet read (Node's does, OkHttp's too).
+ */
+function cerrarSinLeer(res: ServerResponse): void {
+  res.setHeader('Connection', 'close');
+  const socket = res.socket;
+  if (!socket) return;
+  // Node ends a connection that closes after its answer with destroySoon (FIN, then destroy).
+  socket.destroySoon = () => {
+    socket.end();
+    setTimeout(() => socket.destroy(), GRACIA_DE_CIERRE_MS).unref();
+  };
+}
+
 function sendPdf(res: ServerResponse, pdf: PdfAnswer): void {
   res.writeHead(200, {
     'Content-Type': 'application/pdf',
@@ -230,7 +251,7 @@ export async function startResidentApi(options: ResidentApiOptions = {}): Promis
       }
       if (error instanceof HttpError) {
         // The rest of an oversized body is not read: close the connection instead.
-        if (error.status === 413) res.setHeader('Connection', 'close');
+        if (error.status === 413) cerrarSinLeer(res);
         for (const [name, value] of Object.entries(error.headers)) res.setHeader(name, value);
         sendError(res, error.status, error.message);
         return;
