@@ -10,12 +10,13 @@ import { conCasosDeCuenta } from './demo_cuenta';
 import { createDemoData, DEMO } from './demo_data';
 import { paginaCorreo, type CorreoEnviado } from './html_pages';
 import {
-  bearerToken, HttpError, isLoopback, readJsonObject, sendError, sendHtml, JSON_TYPE, sendJson, type Json,
+  bearerToken, HttpError, isLoopback, readJsonObject, requestOrigin, sendError, sendHtml, JSON_TYPE, sendJson, type Json,
 } from './http_utils';
 import * as pagos from './payments';
 import * as resident from './resident_handlers';
 import { NO_ENCONTRADO, PdfAnswer } from './resident_handlers';
 import { recibirComprobante } from './uploads';
+import { cabecerasDeSeguridad, lectorDeIndice } from './web_build';
 
 export { DEMO };
 export type { CorreoEnviado };
@@ -191,6 +192,17 @@ export async function startResidentApi(options: ResidentApiOptions = {}): Promis
   // Files are looked up on every request (sirv's dev mode), so a web build made while the
   // server runs is served at once instead of answering 404 for its new bundle names.
   const serveStatic = options.webRoot ? sirv(options.webRoot, { single: true, dev: true, etag: true }) : null;
+  const indiceWeb = options.webRoot ? lectorDeIndice(options.webRoot) : () => '';
+
+  /**
+   * Every answer of the web build carries its security headers. The payment page it frames is
+   * the gateway stand-in under /pasarela/, on the host the app reached this server by (the
+   * address payments.ts gives in checkout_url).
+   */
+  function servirWeb(req: IncomingMessage, res: ServerResponse): void {
+    for (const [nombre, valor] of Object.entries(cabecerasDeSeguridad(indiceWeb(), requestOrigin(req, state.url)))) res.setHeader(nombre, valor);
+    serveStatic!(req, res, () => sendHtml(res, 404, '<!doctype html><meta charset="utf-8"><p>Página no encontrada.</p>'));
+  }
 
   async function applyFault(fault: Fault, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     if (fault.delayMs) await timers.wait(fault.delayMs);
@@ -240,7 +252,7 @@ export async function startResidentApi(options: ResidentApiOptions = {}): Promis
       } else if (url.pathname.startsWith('/pasarela/')) {
         pagos.atenderPasarela(state, req, res, url.pathname);
       } else if (serveStatic && (req.method === 'GET' || req.method === 'HEAD')) {
-        serveStatic(req, res, () => sendHtml(res, 404, '<!doctype html><meta charset="utf-8"><p>Página no encontrada.</p>'));
+        servirWeb(req, res);
       } else {
         sendError(res, 404, NO_ENCONTRADO);
       }
