@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { XML } from 'expo/config-plugins';
 import { defectosDeLaFusion, enRango } from './check_android';
-import { archivoDeZip, coordenadasDeGradle, coordenadasDePom, fusionar, type Nodo } from './manifiesto_fusionado';
+import { archivoDeZip, coordenadasDeGradle, coordenadasDePom, fusionar, noVistas, type Nodo } from './manifiesto_fusionado';
 
 // Ranges as expo/bundledNativeModules.json writes them.
 test.each([
@@ -73,7 +73,9 @@ describe('the merged manifest', () => {
     const archivo = readdirSync(aar, { recursive: true, encoding: 'utf8' }).find((f) => f.endsWith('.aar'))!;
     expect(archivoDeZip(readFileSync(join(aar, archivo)), 'AndroidManifest.xml')?.toString()).toContain('expo.modules.notifications.service.NotificationsService');
     expect(archivoDeZip(readFileSync(join(aar, archivo)), 'no-existe.xml')).toBeNull();
-    expect(coordenadasDeGradle(`implementation 'a.b:c:1.0'\n  api "d:e:2"\n  implementation("f:g")\n  implementation 'me.l:S:1.1@aar'\n  testImplementation 'x:y:1'`)).toEqual(['a.b:c:1.0', 'd:e:2', 'f:g', 'me.l:S:1.1']);
+    const gradle = `implementation 'a.b:c:1.0'\n  api "d:e:2"\n  implementation("f:g")\n  implementation 'me.l:S:1.1@aar'\n  testImplementation 'x:y:1'\n  implementation "w:v:\${safeExtGet('webkitVersion')}"`;
+    expect(coordenadasDeGradle(gradle)).toEqual(['a.b:c:1.0', 'd:e:2', 'f:g', 'me.l:S:1.1', 'w:v']);
+    expect(noVistas({ vistas: new Set(['d:e']), maven: new Set(['a.b:c:1.0', 'a.b:c:1.2', 'a.b:c', 'd:e:2', 'w:v']) })).toEqual(['a.b:c:1.0/1.2', 'w:v']);
     expect(coordenadasDePom('<dependency><groupId>a</groupId><artifactId>b</artifactId><version>1</version><scope>runtime</scope></dependency><dependency><groupId>t</groupId><artifactId>u</artifactId><scope>test</scope></dependency>')).toEqual(['a:b:1']);
   });
 });

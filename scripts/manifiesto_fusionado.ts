@@ -114,9 +114,12 @@ function archivosBajo(carpeta: string, fin: string): string[] {
 
 const COORDENADA = /\b(?:implementation|api)\s*\(?\s*["']([\w.-]+:[\w.-]+(?::[^'"\s@]+)?)(?:@aar)?["']/g;
 
-/** The Maven coordinates a build.gradle names literally (group:artifact:version). */
+/**
+ * The Maven coordinates a build.gradle names (group:artifact:version); a version the build
+ * computes (`${kotlinVersion}`, `$room_version`) is left out.
+ */
 export function coordenadasDeGradle(texto: string): string[] {
-  return [...texto.matchAll(COORDENADA)].map(([, c]) => c);
+  return [...texto.matchAll(COORDENADA)].map(([, c]) => c.replace(/:\$.*$/, ''));
 }
 
 /** The compile and runtime dependencies of a .pom file. */
@@ -188,7 +191,18 @@ export async function bibliotecasDe(raizDeModulos: string, carpetasAndroid: stri
   return { manifiestos, vistas, maven };
 }
 
-/** The coordinates named whose manifests were not read: fetched by Gradle from a Maven repository. */
+/**
+ * The libraries named whose manifests were not read (fetched by Gradle from a Maven repository),
+ * each once as group:artifact with the versions named for it.
+ */
 export function noVistas({ vistas, maven }: Pick<Bibliotecas, 'vistas' | 'maven'>): string[] {
-  return [...maven].filter((c) => !vistas.has(c.split(':').slice(0, 2).join(':'))).sort();
+  const versiones = new Map<string, Set<string>>();
+  for (const c of maven) {
+    const [grupo, artefacto, version] = c.split(':');
+    const clave = `${grupo}:${artefacto}`;
+    if (vistas.has(clave)) continue;
+    if (!versiones.has(clave)) versiones.set(clave, new Set());
+    if (version) versiones.get(clave)!.add(version);
+  }
+  return [...versiones].map(([clave, v]) => (v.size === 0 ? clave : `${clave}:${[...v].sort().join('/')}`)).sort();
 }
