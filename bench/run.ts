@@ -6,12 +6,14 @@
 //   npm run bench -- --rondas 11        more rounds
 //   npm run bench -- --sin-construir    measures the builds already in dist/
 //   npm run bench -- --modulos          only the Android bytecode, package by package
+//   npm run bench -- --nodo             only the core's measures on Node (no build, no browser)
 import fs from 'node:fs';
 import path from 'node:path';
 import { startResidentApi } from '../server/resident_api';
 import { DEMO } from '../server/demo_data';
 import { medirBandeja } from './bandeja';
 import { medirFiltroDeDocumentos } from './filtro_documentos';
+import { medirTextoPlano } from './texto_plano';
 import { FakeClock } from '../src/core/clock';
 import { asList, fechaCorta, textoPlano } from '../src/core/format';
 import { FakeNotificationFacility } from '../src/core/notification_facility';
@@ -54,6 +56,7 @@ const correo = `<style>p{color:red}</style>${parrafo.repeat(200)}<ul>${'<li>punt
 /** The hot paths of the core on Node. */
 async function rutasCalientes(): Promise<void> {
   medir('textoPlano, 30 KB e-mail body', 200, () => void textoPlano(correo));
+  medirTextoPlano(linea);
   medir('fechaCorta × 1000 mixed texts', 200, () => {
     for (let i = 0; i < 1000; i++) fechaCorta(i % 2 ? '2024-05-07T23:30:00-05:00' : '2024-05-07 14:30:00');
   });
@@ -85,6 +88,7 @@ async function main(): Promise<void> {
   const rondas = Number(opcion('--rondas') ?? 7);
   const soloModulos = process.argv.includes('--modulos');
   if (!soloModulos) await rutasCalientes();
+  if (process.argv.includes('--nodo')) return;
 
   const hbc = { piso: 0, app: 0 };
   if (!process.argv.includes('--sin-construir')) {

@@ -21,9 +21,9 @@ recorrido('hiding every message asks first: cancelling hides nothing, confirming
   expect(await bandeja()).toEqual(antes);
 
   await page.getByRole('button', { name: 'Eliminar todos' }).click();
-  // The dialog's own button, once the dialog is there: until then the last one is the bar's.
-  await verTexto(page, pregunta);
-  await page.getByRole('button', { name: 'Eliminar todos' }).last().click();
+  // The dialog's button: of the two of that name, the one that shows it as its text (the bar's is
+  // an icon), whichever comes first in the page.
+  await page.getByRole('button', { name: 'Eliminar todos' }).filter({ hasText: 'Eliminar todos' }).click();
   await verTexto(page, 'No hay comunicados.');
   await page.getByText(pregunta).waitFor({ state: 'detached' });
   expect(await page.getByRole('button', { name: 'Eliminar todos' }).count()).toBe(0);

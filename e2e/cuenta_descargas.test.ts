@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { llamarApi, recorrido } from './support/app';
+import { inicioDelBlob, llamarApi, recorrido } from './support/app';
 import { abrirCuenta } from './support/cuenta';
 
 /** Presses the tile's download button and reads the first bytes of the document the new tab shows. */
@@ -9,10 +9,8 @@ async function descargar(page: Page, etiqueta: string): Promise<string> {
   await page.getByRole('button', { name: etiqueta }).first().click();
   const enlace = (await pestana).url();
   expect(enlace).toMatch(/^blob:/);
-  return page.evaluate(
-    (url) => fetch(url).then((r) => r.arrayBuffer()).then((b) => String.fromCharCode(...new Uint8Array(b).slice(0, 5))),
-    enlace,
-  );
+  // Read from what the page put behind the address: its security policy lets it fetch nothing but its own origin.
+  return inicioDelBlob(page, enlace);
 }
 
 recorrido('a receipt and a collection account download as PDFs', async ({ page, server, captura }) => {

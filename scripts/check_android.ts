@@ -9,17 +9,34 @@ import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, 
 import { tmpdir } from 'node:os';
 import { basename, join, relative } from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
+import { bibliotecasDe, fusionar, hijos, noVistas, type Fusion, type Nodo } from './manifiesto_fusionado';
 
 const RAIZ = join(__dirname, '..');
 const BIN = join(RAIZ, 'node_modules', '.bin');
 const FRAMEWORK_RES = '/usr/share/android-framework-res/framework-res.apk';
 
-/** The permissions of the release build, each with the reason it stays. */
-export const PERMISOS: Record<string, string> = {
-  'android.permission.INTERNET': 'the resident API and the payment page',
-  'android.permission.POST_NOTIFICATIONS': 'the local notices (Android 13 and later ask the resident)',
-  'android.permission.RECEIVE_BOOT_COMPLETED': 'expo-notifications schedules the due-date reminders again after a restart',
-  'android.permission.VIBRATE': 'the notices vibrate; Android 7 checks it before a notification vibrates',
+/**
+ * The permissions the merged release manifest may hold, each with the reason it stays. Those
+ * with `maven` come from libraries Gradle fetches from a Maven repository, whose manifests are
+ * not on this machine: they cannot be seen here, and are allowed rather than required.
+ */
+export const PERMISOS: Record<string, { por: string; maven?: string }> = {
+  'android.permission.INTERNET': { por: 'the resident API and the payment page' },
+  'android.permission.POST_NOTIFICATIONS': { por: 'the local notices (Android 13 and later ask the resident)' },
+  'android.permission.RECEIVE_BOOT_COMPLETED': { por: 'expo-notifications schedules the due-date reminders again after a restart' },
+  'android.permission.VIBRATE': { por: 'the notices vibrate; Android 7 checks it before a notification vibrates' },
+  'android.permission.WAKE_LOCK': {
+    maven: 'com.google.firebase:firebase-messaging',
+    por: 'a normal permission granted at install, no data behind it; kept because libraries of that graph that this check cannot read may take a wake lock',
+  },
+  'android.permission.ACCESS_NETWORK_STATE': {
+    maven: 'com.google.firebase:firebase-messaging and its telemetry (com.google.android.datatransport)',
+    por: 'a normal permission granted at install: whether there is a network, nothing personal; kept for the same reason',
+  },
+  'co.zentra.residentes.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION': {
+    maven: 'androidx.core:core',
+    por: "a signature permission of the app's own, guarding the receivers it registers while running",
+  },
 };
 
 /** Permissions the template or a module asks for and the release build removes. */
@@ -28,6 +45,28 @@ const PERMISOS_QUITADOS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
+
+/**
+ * Components the merged manifest may export besides the launcher activity, each with the
+ * permission that guards it and why it stays; all come from Maven libraries.
+ */
+export const EXPORTADOS: Record<string, { permiso: string; maven: string; por: string }> = {
+  'androidx.profileinstaller.ProfileInstallReceiver': {
+    permiso: 'android.permission.DUMP',
+    maven: 'androidx.profileinstaller:profileinstaller',
+    por: 'installs the compilation profile when asked over adb; only the shell holds DUMP',
+  },
+};
+
+/**
+ * What firebase-messaging's own manifest (a Maven library, not readable here) adds for push
+ * messaging, which the app does not use: plugins/with_push_removed.js removes each by name.
+ */
+export const QUITADOS_DE_MAVEN: Record<string, string> = {
+  'com.google.android.c2dm.permission.RECEIVE': 'permission to receive push messages',
+  'com.google.firebase.iid.FirebaseInstanceIdReceiver': 'receiver exported to Google Play services, delivering push messages',
+  'com.google.firebase.messaging.FirebaseMessagingService': 'service handling push messages',
+};
 
 // The registry here serves no version in the SDK's range for these; each is held at the highest
 // it serves, and the check fails if it moves without this table being updated.
@@ -231,60 +270,49 @@ function compilarConAapt(principal: string) {
 
 // ---- the release manifest ----
 
-type Nodo = { $?: Record<string, string>; [hijo: string]: unknown };
-
-function hijos(nodo: Nodo | undefined, nombre: string): Nodo[] {
-  return ((nodo?.[nombre] as Nodo[] | undefined) ?? []);
-}
-
-function esLanzador(actividad: Nodo): boolean {
-  return hijos(actividad, 'intent-filter').some(
-    (filtro) =>
-      hijos(filtro, 'action').some((a) => a.$?.['android:name'] === 'android.intent.action.MAIN') &&
-      hijos(filtro, 'category').some((c) => c.$?.['android:name'] === 'android.intent.category.LAUNCHER'),
-  );
-}
-
-function permisosDe(manifiesto: Nodo): { pedidos: string[]; quitados: string[] } {
-  const permisos = [...hijos(manifiesto, 'uses-permission'), ...hijos(manifiesto, 'uses-permission-sdk-23')];
-  return {
-    pedidos: permisos.filter((p) => p.$?.['tools:node'] !== 'remove').map((p) => p.$!['android:name']),
-    quitados: permisos.filter((p) => p.$?.['tools:node'] === 'remove').map((p) => p.$!['android:name']),
-  };
+/** What the merged manifest holds that it should not, and what it lacks, as messages. */
+export function defectosDeLaFusion(fusion: Fusion): string[] {
+  const defectos: string[] = [];
+  for (const p of fusion.permisos.keys()) {
+    if (!(p in PERMISOS)) defectos.push(`permission ${p} (from ${fusion.permisos.get(p)!.join(', ')}) is not one the app decided to keep`);
+  }
+  for (const [p, { maven }] of Object.entries(PERMISOS)) if (!maven && !fusion.permisos.has(p)) defectos.push(`permission ${p} is missing`);
+  for (const p of PERMISOS_QUITADOS) if (!fusion.quitados.permisos.includes(p)) defectos.push(`permission ${p} is not removed`);
+  for (const nombre of Object.keys(QUITADOS_DE_MAVEN)) {
+    if (![...fusion.quitados.permisos, ...fusion.quitados.componentes].includes(nombre)) defectos.push(`${nombre} (firebase-messaging) is not removed`);
+  }
+  const exportados = fusion.componentes.filter((c) => c.exportado);
+  for (const c of exportados) {
+    if (c.tipo === 'activity' && c.lanzador) continue;
+    const permitido = EXPORTADOS[c.nombre];
+    if (!permitido || permitido.permiso !== c.permiso) defectos.push(`${c.tipo} ${c.nombre} (from ${c.de}) is exported`);
+  }
+  if (!exportados.some((c) => c.lanzador)) defectos.push('no exported launcher activity');
+  return defectos;
 }
 
 async function revisarManifiesto(principal: string, carpetasDeModulos: string[]) {
-  seccion('Release manifest');
+  seccion('Release manifest, merged with the libraries\' manifests');
   if (existsSync(join(principal, '..', 'release', 'AndroidManifest.xml'))) falla('a release-only manifest exists and is not checked here');
   const manifiesto = (await AndroidConfig.Manifest.readAndroidManifestAsync(join(principal, 'AndroidManifest.xml'))).manifest as unknown as Nodo;
-  const aplicacion = hijos(manifiesto, 'application')[0];
-  const a = aplicacion?.$ ?? {};
-
+  const a = hijos(manifiesto, 'application')[0]?.$ ?? {};
   if (a['android:usesCleartextTraffic'] !== 'false') falla(`usesCleartextTraffic is "${a['android:usesCleartextTraffic']}", not "false"`);
 
-  const componentes = ['activity', 'activity-alias', 'service', 'receiver', 'provider'].flatMap((tipo) =>
-    hijos(aplicacion, tipo).map((nodo) => ({ tipo, nodo })),
-  );
-  const exportados = componentes.filter(({ nodo }) => nodo.$?.['android:exported'] === 'true');
-  for (const { tipo, nodo } of exportados) {
-    if (!(tipo === 'activity' && esLanzador(nodo))) falla(`${tipo} ${nodo.$?.['android:name']} is exported`);
-  }
-  if (!exportados.some(({ nodo }) => esLanzador(nodo))) falla('no exported launcher activity');
+  const proyecto = join(principal, '..', '..', '..');
+  const bibliotecas = await bibliotecasDe(join(RAIZ, 'node_modules'), carpetasDeModulos, [join(proyecto, 'app', 'build.gradle'), join(proyecto, 'build.gradle')]);
+  const idDeLaApp = 'co.zentra.residentes';
+  const fusion = fusionar({ manifiesto, paquete: idDeLaApp, de: 'the app' }, bibliotecas.manifiestos, idDeLaApp);
+  for (const defecto of defectosDeLaFusion(fusion)) falla(defecto);
 
-  // Gradle merges the modules' own manifests into the app's; tools:node="remove" drops a permission from all.
-  const propios = permisosDe(manifiesto);
-  const deModulos = [];
-  for (const carpeta of carpetasDeModulos) {
-    const ruta = join(carpeta, 'src', 'main', 'AndroidManifest.xml');
-    if (!existsSync(ruta)) continue;
-    const delModulo = (await AndroidConfig.Manifest.readAndroidManifestAsync(ruta)).manifest as unknown as Nodo;
-    deModulos.push(...permisosDe(delModulo).pedidos);
-  }
-  const finales = new Set([...propios.pedidos, ...deModulos].filter((p) => !propios.quitados.includes(p)));
-  for (const p of finales) if (!(p in PERMISOS)) falla(`permission ${p} is not one the app decided to keep`);
-  for (const p of Object.keys(PERMISOS)) if (!finales.has(p)) falla(`permission ${p} is missing`);
-  for (const p of PERMISOS_QUITADOS) if (!propios.quitados.includes(p)) falla(`permission ${p} is not removed`);
-  process.stdout.write(`  permissions: ${[...finales].sort().join(', ')}\n`);
+  const exportados = fusion.componentes.filter((c) => c.exportado).map((c) => `${c.tipo} ${c.nombre}${c.lanzador ? ' (launcher)' : ''}`);
+  const deMaven = (lista: string[]) => lista.map((n) => `${n} (${(PERMISOS[n] ?? EXPORTADOS[n])?.maven})`).join(', ');
+  process.stdout.write(`  ${bibliotecas.manifiestos.length} library manifests read from node_modules (sources and prebuilt AARs)\n`);
+  process.stdout.write(`  merged permissions: ${[...fusion.permisos.keys()].sort().join(', ')}\n`);
+  process.stdout.write(`  may also come from Maven libraries, allowed: ${deMaven(Object.keys(PERMISOS).filter((p) => PERMISOS[p].maven))}\n`);
+  process.stdout.write(`  exported components: ${exportados.join(', ')}\n`);
+  process.stdout.write(`  may also come from Maven libraries, allowed: ${Object.entries(EXPORTADOS).map(([n, e]) => `receiver ${n} (${e.maven}, guarded by ${e.permiso})`).join(', ')}\n`);
+  process.stdout.write(`  removed by the app: ${[...fusion.quitados.permisos, ...fusion.quitados.componentes].sort().join(', ')}\n`);
+  process.stdout.write(`  not read here, Maven artefacts Gradle fetches (with what they bring in turn): ${noVistas(bibliotecas).join(', ')}\n`);
 
   revisarRespaldo(principal, a);
 }

@@ -309,6 +309,64 @@ describe('receipt upload', () => {
     expect(answer.body.error).toEqual({ message: 'El archivo supera el tamaño máximo de 10 MB.' });
   });
 
+  /**
+   * Sends an upload that never ends: its part's header, then — unless `soloCabecera` — zeros for
+   * as long as the connection lasts, each piece once the one before has left. Settles once the
+   * server has closed the connection, with its answer and how much had been written when it came.
+   */
+  function subirSinFin(declarado: number | null, soloCabecera = false): Promise<{ status: number; mensaje: unknown; escritos: number }> {
+    const limite = 'zentra-prueba';
+    const cabecera = Buffer.from(
+      `--${limite}\r\nContent-Disposition: form-data; name="comprobante"; filename="escaneo.pdf"\r\n` +
+        'Content-Type: application/pdf\r\n\r\n%PDF-1.4\n',
+    );
+    const headers: Record<string, string | number> = { Authorization: `Bearer ${token}`, 'Content-Type': `multipart/form-data; boundary=${limite}` };
+    if (declarado !== null) headers['Content-Length'] = declarado;
+    return new Promise((listo, falla) => {
+      const peticion = request(endpointUrl(api, 'pagos/comprobante'), { method: 'POST', headers });
+      let escritos = 0;
+      let respondida: number | null = null;
+      let respuesta: { status: number; mensaje: unknown; escritos: number } | null = null;
+      const trozo = Buffer.alloc(256 * 1024);
+      const escribir = () => {
+        if (soloCabecera || respondida !== null || peticion.destroyed) return;
+        peticion.write(trozo, (error) => {
+          if (error) return;
+          escritos += trozo.length;
+          setImmediate(escribir);
+        });
+      };
+      peticion.on('response', (res) => {
+        respondida = escritos;
+        const partes: Buffer[] = [];
+        res.on('data', (p: Buffer) => partes.push(p));
+        res.on('end', () => {
+          respuesta = { status: res.statusCode ?? 0, mensaje: JSON.parse(Buffer.concat(partes).toString()).error?.message, escritos: respondida ?? 0 };
+        });
+      });
+      // The body is never finished: the request ends only with the connection the server closes.
+      peticion.on('error', () => undefined);
+      peticion.on('close', () => (respuesta ? listo(respuesta) : falla(new Error(`closed without an answer after ${escritos} bytes`))));
+      peticion.write(cabecera, () => {
+        escritos += cabecera.length;
+        setImmediate(escribir);
+      });
+    });
+  }
+
+  test.each([
+    // The client waits after its first bytes: the answer needs none of the 50 MB it announced.
+    ['a Content-Length over the limit, before the body is read', 50 * 1024 * 1024, true, 0],
+    ['a body without a length, once the file passes the limit', null, false, 10 * 1024 * 1024],
+  ])('an upload over the limit is answered 413 and its connection closed at once: %s', async (_caso, declarado, soloCabecera, desde) => {
+    const { status, mensaje, escritos } = await subirSinFin(declarado, soloCabecera);
+    expect(status).toBe(413);
+    expect(mensaje).toBe('El archivo supera el tamaño máximo de 10 MB.');
+    // The answer came while the body was still being sent, about where the limit was passed.
+    expect(escritos).toBeGreaterThanOrEqual(desde);
+    expect(escritos).toBeLessThan(desde + 4 * 1024 * 1024);
+  });
+
   test.each([
     ['a unit of another resident', '1215'], ['a unit that is not a number', 'uno'],
   ])('an upload for %s is refused', async (_caso, unidadId) => {

@@ -10,12 +10,13 @@ import { conCasosDeCuenta } from './demo_cuenta';
 import { createDemoData, DEMO } from './demo_data';
 import { paginaCorreo, type CorreoEnviado } from './html_pages';
 import {
-  bearerToken, HttpError, isLoopback, readJsonObject, sendError, sendHtml, JSON_TYPE, sendJson, type Json,
+  bearerToken, HttpError, isLoopback, readJsonObject, requestOrigin, sendError, sendHtml, JSON_TYPE, sendJson, type Json,
 } from './http_utils';
 import * as pagos from './payments';
 import * as resident from './resident_handlers';
 import { NO_ENCONTRADO, PdfAnswer } from './resident_handlers';
 import { recibirComprobante } from './uploads';
+import { cabecerasDeSeguridad, lectorDeIndice } from './web_build';
 
 export { DEMO };
 export type { CorreoEnviado };
@@ -116,6 +117,27 @@ function findRoute(endpoint: string, method: string): { route: Route; match: Reg
   return found;
 }
 
+/** How long what a client still sends after a refusal is let in (and dropped) before its connection goes. */
+const GRACIA_DE_CIERRE_MS = 1000;
+
+/**
+ * Closes the connection of a request whose body is refused unread (413), right after the
+ * answer: the answer goes at once and the connection is closed for the server's part (FIN) as
+ * soon as it has left. What the client is still sending is dropped for at most a second before
+ * the socket goes: a socket destroyed with data unread resets the connection, and a client still
+ * busy sending then loses the answer it had not yet read (Node's does, OkHttp's too).
+ */
+function cerrarSinLeer(res: ServerResponse): void {
+  res.setHeader('Connection', 'close');
+  const socket = res.socket;
+  if (!socket) return;
+  // Node ends a connection that closes after its answer with destroySoon (FIN, then destroy).
+  socket.destroySoon = () => {
+    socket.end();
+    setTimeout(() => socket.destroy(), GRACIA_DE_CIERRE_MS).unref();
+  };
+}
+
 function sendPdf(res: ServerResponse, pdf: PdfAnswer): void {
   res.writeHead(200, {
     'Content-Type': 'application/pdf',
@@ -170,6 +192,17 @@ export async function startResidentApi(options: ResidentApiOptions = {}): Promis
   // Files are looked up on every request (sirv's dev mode), so a web build made while the
   // server runs is served at once instead of answering 404 for its new bundle names.
   const serveStatic = options.webRoot ? sirv(options.webRoot, { single: true, dev: true, etag: true }) : null;
+  const indiceWeb = options.webRoot ? lectorDeIndice(options.webRoot) : () => '';
+
+  /**
+   * Every answer of the web build carries its security headers. The payment page it frames is
+   * the gateway stand-in under /pasarela/, on the host the app reached this server by (the
+   * address payments.ts gives in checkout_url).
+   */
+  function servirWeb(req: IncomingMessage, res: ServerResponse): void {
+    for (const [nombre, valor] of Object.entries(cabecerasDeSeguridad(indiceWeb(), requestOrigin(req, state.url)))) res.setHeader(nombre, valor);
+    serveStatic!(req, res, () => sendHtml(res, 404, '<!doctype html><meta charset="utf-8"><p>Página no encontrada.</p>'));
+  }
 
   async function applyFault(fault: Fault, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     if (fault.delayMs) await timers.wait(fault.delayMs);
@@ -219,7 +252,7 @@ export async function startResidentApi(options: ResidentApiOptions = {}): Promis
       } else if (url.pathname.startsWith('/pasarela/')) {
         await pagos.atenderPasarela(state, req, res, url);
       } else if (serveStatic && (req.method === 'GET' || req.method === 'HEAD')) {
-        serveStatic(req, res, () => sendHtml(res, 404, '<!doctype html><meta charset="utf-8"><p>Página no encontrada.</p>'));
+        servirWeb(req, res);
       } else {
         sendError(res, 404, NO_ENCONTRADO);
       }
@@ -230,7 +263,7 @@ export async function startResidentApi(options: ResidentApiOptions = {}): Promis
       }
       if (error instanceof HttpError) {
         // The rest of an oversized body is not read: close the connection instead.
-        if (error.status === 413) res.setHeader('Connection', 'close');
+        if (error.status === 413) cerrarSinLeer(res);
         for (const [name, value] of Object.entries(error.headers)) res.setHeader(name, value);
         sendError(res, error.status, error.message);
         return;

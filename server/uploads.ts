@@ -6,14 +6,29 @@ import { HttpError, integerValue, type Json } from './http_utils';
 
 export const MAX_COMPROBANTE_BYTES = 10 * 1024 * 1024;
 
+/** What the form may hold besides the file: its fields and the parts' headers. */
+const MAX_FORMULARIO_BYTES = 128 * 1024;
+
+const DEMASIADO_GRANDE = 'El archivo supera el tamaño máximo de 10 MB.';
+
 interface Formulario {
   campos: Map<string, string>;
   archivo: { nombre: string; bytes: Buffer } | null;
-  demasiadoGrande: boolean;
 }
 
+/**
+ * The form of an upload. A request over the limit is refused as soon as that is known: by its
+ * Content-Length before any of it is read, or once the file passes the limit while it arrives.
+ * The refusal is answered at once and the connection closed (resident_api.ts), so the rest of an
+ * oversized body is never read.
+ */
 function leerFormulario(req: IncomingMessage): Promise<Formulario> {
   return new Promise((resolve, reject) => {
+    const declarado = Number(req.headers['content-length'] ?? NaN);
+    if (declarado > MAX_COMPROBANTE_BYTES + MAX_FORMULARIO_BYTES) {
+      reject(new HttpError(413, DEMASIADO_GRANDE));
+      return;
+    }
     let parser: busboy.Busboy;
     try {
       // busboy flags a file that reaches its limit, not one that passes it: one byte more lets a
@@ -23,7 +38,13 @@ function leerFormulario(req: IncomingMessage): Promise<Formulario> {
       reject(new HttpError(400, 'Adjunte el comprobante de pago.'));
       return;
     }
-    const form: Formulario = { campos: new Map(), archivo: null, demasiadoGrande: false };
+    const form: Formulario = { campos: new Map(), archivo: null };
+    const rehusar = (error: HttpError) => {
+      req.unpipe(parser);
+      parser.removeAllListeners();
+      parser.on('error', () => undefined);
+      reject(error);
+    };
     parser.on('field', (name, value) => form.campos.set(name, value));
     parser.on('file', (name, stream, info) => {
       if (name !== 'comprobante') {
@@ -32,11 +53,11 @@ function leerFormulario(req: IncomingMessage): Promise<Formulario> {
       }
       const chunks: Buffer[] = [];
       stream.on('data', (chunk: Buffer) => chunks.push(chunk));
-      stream.on('limit', () => { form.demasiadoGrande = true; });
+      stream.on('limit', () => rehusar(new HttpError(413, DEMASIADO_GRANDE)));
       stream.on('end', () => { form.archivo = { nombre: info.filename ?? '', bytes: Buffer.concat(chunks) }; });
     });
     parser.on('close', () => resolve(form));
-    parser.on('error', () => reject(new HttpError(400, 'No se pudo leer el archivo enviado. Intente de nuevo.')));
+    parser.on('error', () => rehusar(new HttpError(400, 'No se pudo leer el archivo enviado. Intente de nuevo.')));
     req.pipe(parser);
   });
 }
@@ -54,7 +75,6 @@ export function tipoPorContenido(bytes: Buffer): string | null {
 export async function recibirComprobante(ctx: Contexto): Promise<Json> {
   const { residente } = propio(ctx);
   const form = await leerFormulario(ctx.req);
-  if (form.demasiadoGrande) throw new HttpError(413, 'El archivo supera el tamaño máximo de 10 MB.');
   if (!form.archivo) throw new HttpError(400, 'Adjunte el comprobante de pago.');
   const tipo = tipoPorContenido(form.archivo.bytes);
   if (!tipo) throw new HttpError(400, 'El archivo debe ser PDF, JPG, PNG o WebP.');

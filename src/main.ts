@@ -14,7 +14,7 @@ import { createDevicePickerFacility } from './shared/ui/device_pickers';
 mantenerLanzamiento();
 
 // The picker, the temporary directory and the viewer; the receipt upload reads a chosen file
-// from its path through the same files.
+// from its path through the same files, and a sign-out clears them.
 const archivos = createDeviceFiles();
 
 // Inside the promise, so that even a store that cannot be opened at all (a browser that
@@ -26,6 +26,7 @@ const inicio = seguirInicio(
       facility: createDeviceNotificationFacility(),
       apiBase: API_BASE_URL,
       apiOptions: { readFile: (path) => archivos.files.read(path) },
+      files: archivos.files,
     }),
   ),
 );

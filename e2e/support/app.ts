@@ -49,6 +49,40 @@ function nombreDelRecorrido(): string {
   return path.basename(archivo).replace(/\.test\.ts$/, '');
 }
 
+/**
+ * Runs in every page before its scripts: reports each refusal of the security policy, and keeps
+ * the blob: addresses the page makes (with what each holds) and those it revokes, for journeys
+ * that read a document the app handed to a new tab, or check that none is left.
+ */
+const EN_CADA_PAGINA = `(() => {
+  document.addEventListener('securitypolicyviolation', (e) => {
+    window.__zentraViolacion(e.violatedDirective + ' blocked ' + (e.blockedURI || 'inline') + ' at ' + (e.sourceFile || '?') + ':' + e.lineNumber);
+  });
+  const hechos = new Map();
+  const revocados = new Set();
+  const crear = URL.createObjectURL.bind(URL);
+  const revocar = URL.revokeObjectURL.bind(URL);
+  URL.createObjectURL = (objeto) => { const enlace = crear(objeto); hechos.set(enlace, objeto); return enlace; };
+  URL.revokeObjectURL = (enlace) => { revocados.add(enlace); revocar(enlace); };
+  Object.defineProperty(window, '__zentraBlobs', { value: { hechos, revocados } });
+})();`;
+
+/** The blob: addresses the page has made, and which of them it has revoked. */
+export function blobsDeLaPagina(page: Page): Promise<{ hechos: string[]; vivos: string[] }> {
+  return page.evaluate(`(() => {
+    const { hechos, revocados } = window.__zentraBlobs;
+    const todos = [...hechos.keys()];
+    return { hechos: todos, vivos: todos.filter((e) => !revocados.has(e)) };
+  })()`) as Promise<{ hechos: string[]; vivos: string[] }>;
+}
+
+/** The first bytes, as text, of what the page put behind a blob: address it made. */
+export function inicioDelBlob(page: Page, enlace: string, bytes = 5): Promise<string> {
+  return page.evaluate(
+    `window.__zentraBlobs.hechos.get(${JSON.stringify(enlace)}).slice(0, ${bytes}).text()`,
+  ) as Promise<string>;
+}
+
 /** Starts the server and a phone-sized chromium on the app's first page. */
 export async function abrirApp(): Promise<App> {
   const recorrido = nombreDelRecorrido();
@@ -82,6 +116,9 @@ export async function abrirApp(): Promise<App> {
     timezoneId: 'America/Bogota',
   });
   const incidencias: string[] = [];
+  // The page runs under the web build's Content-Security-Policy: whatever it refuses is a fault.
+  await context.exposeBinding('__zentraViolacion', (_fuente, texto: string) => void incidencias.push(`CSP violation: ${texto}`));
+  await context.addInitScript(EN_CADA_PAGINA);
   // Only the local server may be reached; anything else is refused and noted. The browser's own
   // pages (its PDF viewer in a tab the app opened) are no network and stay allowed.
   await context.route(
@@ -129,6 +166,8 @@ export function recorrido(titulo: string, pasos: (app: App) => Promise<void>): v
       // The app talks to its own server only: a request elsewhere is a fault even if nothing showed it.
       const fuera = app.incidencias.filter((linea) => linea.startsWith('blocked request'));
       if (fuera.length > 0) throw new Error(`The app tried to leave the machine:\n${fuera.join('\n')}`);
+      const rehusado = app.incidencias.filter((linea) => linea.startsWith('CSP violation'));
+      if (rehusado.length > 0) throw new Error(`The security policy refused part of the app:\n${rehusado.join('\n')}`);
     } catch (error) {
       await app.captura('FALLO').catch(() => undefined);
       if (error instanceof Error && app.incidencias.length > 0) {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 type Violacion = { id: string; impact: string | null; help: string; nodes: { target: unknown[]; failureSummary?: string }[] };
@@ -8,7 +9,8 @@ type Violacion = { id: string; impact: string | null; help: string; nodes: { tar
  */
 export async function hallazgosGraves(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+    // Evaluated rather than added as a script element, which the page's security policy refuses.
+    await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
   }
   // Colours are read as drawn: a layer still fading in (a snack bar, a dialog) would read as too
   // faint, so the page's finite animations finish first.

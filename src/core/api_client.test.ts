@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import busboy from 'busboy';
 import fc from 'fast-check';
 import { TextDecoder as TextDecoderDelDispositivo } from 'expo/src/winter/TextDecoder';
-import { ApiClient, MENSAJE_CONEXION, textoSeguro } from './api_client';
+import { ApiClient, LIMITES_DE_RESPUESTA, MENSAJE_CONEXION, textoSeguro } from './api_client';
 import { ApiException } from './api_exception';
 import { CLIENT_PLATFORM } from './config';
 
@@ -184,6 +184,10 @@ describe('envelope', () => {
     ['a message of blanks', 200, { ok: false, error: { message: '   ' } }, { message: MENSAJE_CONEXION }],
     ['a null message', 200, { ok: false, error: { message: null } }, { message: MENSAJE_CONEXION }],
     ['a numeric message', 422, { ok: false, error: { message: 42 } }, { message: '42' }],
+    ['a boolean message', 422, { ok: false, error: { message: false } }, { message: 'false' }],
+    ['a list message, in its text form', 422, { ok: false, error: { message: ['Falta el documento.'] } }, { message: '["Falta el documento."]' }],
+    ['an object message, in its text form', 422, { ok: false, error: { message: { documento: 'Requerido.' } } }, { message: '{"documento":"Requerido."}' }],
+    ['a list message holding an address', 422, { ok: false, error: { message: ['Ver https://x.co'] } }, { message: MENSAJE_CONEXION }],
     ['400 with a valid error object', 400, { ok: false, error: { message: 'Clave incorrecta.' } }, { message: 'Clave incorrecta.' }],
     ['401 even with ok true', 401, { ok: true, data: { a: 1 }, error: { message: 'Sesión vencida.' } }, { message: 'Sesión vencida.' }],
     ['error as plain text', 400, { ok: false, error: 'Clave incorrecta.' }, { message: MENSAJE_CONEXION }],
@@ -253,6 +257,81 @@ describe('connection failures', () => {
       setTimeout(() => res.socket?.destroy(), 20);
     };
     expect(await mensajeDeFallo(cliente().get('cuenta'))).toBe(MENSAJE_CONEXION);
+  });
+});
+
+describe('bounded answers', () => {
+  const LIMITE = 64;
+  const limitado = () => cliente('t', { limites: { json: LIMITE, documento: LIMITE }, readFile: async () => new Uint8Array(8) });
+  /** An envelope of exactly `largo` bytes. */
+  const sobreDe = (largo: number) => {
+    const vacio = '{"ok":true,"data":{"a":""}}';
+    return `{"ok":true,"data":{"a":"${'x'.repeat(largo - vacio.length)}"}}`;
+  };
+  const pdfDe = (largo: number) => `%PDF-${'x'.repeat(largo - 5)}`;
+
+  type Llamada = [string, (c: ApiClient) => Promise<unknown>, (largo: number) => string, string];
+  const LLAMADAS: Llamada[] = [
+    ['get', (c) => c.get('cuenta'), sobreDe, MENSAJE_CONEXION],
+    ['post', (c) => c.post('perfil/actualizar'), sobreDe, MENSAJE_CONEXION],
+    ['getBytes', (c) => c.getBytes('documentos/recibos/1/pdf'), pdfDe, MENSAJE_CONEXION],
+    ['postBytes', (c) => c.postBytes(new Uint8Array(8), 'a.pdf', {}), sobreDe, MENSAJE_ENVIO],
+    ['postArchivo', (c) => c.postArchivo('/tmp/a.pdf', {}), sobreDe, MENSAJE_ENVIO],
+  ];
+  const FORMAS: [string, (res: http.ServerResponse, cuerpo: string) => void][] = [
+    ['with its length declared', (res, cuerpo) => res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': cuerpo.length }).end(cuerpo)],
+    ['sent in chunks without a length', (res, cuerpo) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      for (const trozo of cuerpo.match(/.{1,10}/g) ?? []) res.write(trozo);
+      res.end();
+    }],
+  ];
+
+  describe.each(LLAMADAS)('%s', (_nombre, llamar, cuerpoDe, mensaje) => {
+    test.each(FORMAS)('an answer of the limit is read, one byte more is refused with its generic message: %s', async (_forma, enviar) => {
+      responder = (res) => enviar(res, cuerpoDe(LIMITE));
+      expect(await llamar(limitado())).toBeDefined();
+      responder = (res) => enviar(res, cuerpoDe(LIMITE + 1));
+      expect(await mensajeDeFallo(llamar(limitado()))).toBe(mensaje);
+    });
+
+    test('a longer Content-Length is refused before its body arrives, and the connection is closed', async () => {
+      const cerrada = new Promise<void>((listo) => {
+        responder = (res) => {
+          res.socket?.once('close', () => listo());
+          res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': String(LIMITE + 1) });
+          // The rest never comes: a client that waited for it would wait for its time limit.
+          res.write(cuerpoDe(LIMITE + 1).slice(0, 10));
+        };
+      });
+      expect(await mensajeDeFallo(llamar(limitado()))).toBe(mensaje);
+      await cerrada;
+    });
+  });
+
+  test('with the limits the app ships, an endless answer is cut off once past them', async () => {
+    let enviados = 0;
+    responder = (res) => {
+      res.writeHead(200, { 'Content-Type': 'application/pdf' });
+      const trozo = Buffer.alloc(256 * 1024, 0x25);
+      const seguir = () => {
+        while (!res.destroyed && res.write(trozo)) enviados += trozo.length;
+        if (!res.destroyed) res.once('drain', seguir);
+      };
+      seguir();
+    };
+    expect(await mensajeDeFallo(cliente().get('cuenta'))).toBe(MENSAJE_CONEXION);
+    expect(await mensajeDeFallo(cliente().getBytes('documentos/recibos/1/pdf'))).toBe(MENSAJE_CONEXION);
+    // The server wrote into the socket's buffers a little past the limit before the cut.
+    expect(enviados).toBeLessThan(LIMITES_DE_RESPUESTA.documento + 8 * 1024 * 1024);
+  });
+
+  test('a Latin-1 body is read byte for byte into its characters, across its slices to the last byte', async () => {
+    // Every byte from 0xA0 to 0xFF, over and over, between two letters (0xA0 is a blank that trimming would take).
+    const alto = Buffer.from(Array.from({ length: 20000 }, (_, i) => 0xa0 + (i % 0x60)));
+    const texto = Buffer.concat([Buffer.from('A'), alto, Buffer.from('Z')]);
+    contestar(400, Buffer.concat([Buffer.from('{"ok":false,"error":{"message":"'), texto, Buffer.from('"}}')]), 'text/html');
+    expect(await mensajeDeFallo(cliente().get('cuenta'))).toBe(texto.toString('latin1'));
   });
 });
 

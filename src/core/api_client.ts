@@ -1,7 +1,7 @@
 import { ApiException } from './api_exception';
 import { CLIENT_PLATFORM } from './config';
 import { Endpoint } from './endpoints';
-import { esObjeto, type JsonRecord } from './format';
+import { esObjeto, texto, type JsonRecord } from './format';
 
 export const MENSAJE_CONEXION = 'No hay conexión con ZENTRA. Revise su internet e intente de nuevo.';
 const MENSAJE_URL = 'No hay conexión con ZENTRA. Intente de nuevo.';
@@ -17,11 +17,19 @@ export function textoSeguro(text: string): string {
   return limpio;
 }
 
+/**
+ * The most of an answer that is read, in bytes: an envelope holds at most a few hundred
+ * kilobytes of records and a document a few hundred of PDF. A larger answer (a proxy's page, a
+ * broken or hostile server) is refused before it can fill the phone's memory.
+ */
+export const LIMITES_DE_RESPUESTA = { json: 5 * 1024 * 1024, documento: 20 * 1024 * 1024 };
+
 export type ApiClientOptions = {
   fetch?: typeof fetch;
   timeoutMs?: number;
   longTimeoutMs?: number;
   readFile?: (path: string) => Promise<Uint8Array>;
+  limites?: { json: number; documento: number };
 };
 
 type Fetch = typeof fetch;
@@ -34,6 +42,7 @@ export class ApiClient {
   private readonly timeoutMs: number;
   private readonly longTimeoutMs: number;
   private readonly readFile?: (path: string) => Promise<Uint8Array>;
+  private readonly limites: { json: number; documento: number };
 
   constructor(baseUrl: string, token?: string | null, options: ApiClientOptions = {}) {
     this.baseUrl = baseUrl;
@@ -43,6 +52,7 @@ export class ApiClient {
     this.timeoutMs = options.timeoutMs ?? 30000;
     this.longTimeoutMs = options.longTimeoutMs ?? 60000;
     this.readFile = options.readFile;
+    this.limites = options.limites ?? LIMITES_DE_RESPUESTA;
   }
 
   async get(path: string, opts?: { query?: Record<string, string> }): Promise<JsonRecord> {
@@ -64,7 +74,8 @@ export class ApiClient {
     try {
       const response = await this.fetchFn(url, { method: 'GET', headers: this._headers(true), signal: limite.signal });
       if (response.status >= 400) throw new ApiException(MENSAJE_CONEXION);
-      const bytes = new Uint8Array(await response.arrayBuffer());
+      const bytes = await leerCuerpo(response, this.limites.documento);
+      if (bytes === null) throw new ApiException(MENSAJE_CONEXION);
       if (bytes.length < 8) throw new ApiException(MENSAJE_DOCUMENTO_VACIO);
       return bytes;
     } finally {
@@ -103,12 +114,13 @@ export class ApiClient {
     } finally {
       limite.terminar();
     }
-    let respuesta: Uint8Array;
+    let respuesta: Uint8Array | null;
     try {
-      respuesta = new Uint8Array(await response.arrayBuffer());
+      respuesta = await leerCuerpo(response, this.limites.json);
     } catch {
       throw new ApiException(MENSAJE_ENVIO);
     }
+    if (respuesta === null) throw new ApiException(MENSAJE_ENVIO);
     return _decode(response.status, response.headers.get('content-type'), respuesta);
   }
 
@@ -116,7 +128,8 @@ export class ApiClient {
     const limite = new Limite(this.timeoutMs);
     try {
       const response = await this.fetchFn(url, { ...init, signal: limite.signal });
-      const bytes = new Uint8Array(await response.arrayBuffer());
+      const bytes = await leerCuerpo(response, this.limites.json);
+      if (bytes === null) throw new ApiException(MENSAJE_CONEXION);
       return _decode(response.status, response.headers.get('content-type'), bytes);
     } catch (error) {
       if (error instanceof ApiException) throw error;
@@ -175,6 +188,47 @@ class Limite {
   terminar(): void {
     clearTimeout(this.timer);
   }
+}
+
+// ---------- Answers ----------
+
+/**
+ * The whole body, or null when it is longer than `limite` bytes: an answer that declares a
+ * longer Content-Length is not read at all, and one that grows past the limit while it arrives
+ * (no length declared, or a false one, or a compressed body) is cancelled there, which closes
+ * its connection. Nothing of a refused body is kept.
+ *
+ * The runtimes differ in what arrives how: undici (Node, the tests) and the browsers hand the
+ * body over as it comes off the network; on the device expo/fetch hands over in one piece what
+ * its native side has already received by the first read, and streams the rest. Where a fetch
+ * has no body stream (React Native's own, when Expo's is turned off) the body is read whole and
+ * refused after.
+ */
+async function leerCuerpo(response: Response, limite: number): Promise<Uint8Array | null> {
+  const cuerpo = response.body;
+  const declarado = response.headers.get('content-length')?.trim() ?? '';
+  if (/^\d+$/.test(declarado) && Number(declarado) > limite) {
+    await cuerpo?.cancel().catch(() => undefined);
+    return null;
+  }
+  if (!cuerpo) {
+    const entero = new Uint8Array(await response.arrayBuffer());
+    return entero.length > limite ? null : entero;
+  }
+  const lector = cuerpo.getReader();
+  const trozos: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await lector.read();
+    if (done) break;
+    total += value.length;
+    if (total > limite) {
+      await lector.cancel().catch(() => undefined);
+      return null;
+    }
+    trozos.push(value);
+  }
+  return trozos.length === 1 ? trozos[0] : unir(trozos);
 }
 
 // ---------- Request URL ----------
@@ -244,10 +298,10 @@ function _messageFrom(body: JsonRecord | null): string {
   const error = body?.error;
   if (!esObjeto(error)) return MENSAJE_CONEXION;
   const message = error.message;
-  if (typeof message === 'string') return textoSeguro(message);
-  if (typeof message === 'number' || typeof message === 'boolean') return textoSeguro(String(message));
-  // null, a list or an object carry no text for the resident.
-  return MENSAJE_CONEXION;
+  // A message that is not a text shows as its text form, a list or an object as its JSON, and
+  // is screened like any other; only a missing or null message has none.
+  if (message === undefined || message === null) return MENSAJE_CONEXION;
+  return textoSeguro(texto(message));
 }
 
 function objetoJson(texto: string | null): JsonRecord | null {
@@ -286,9 +340,17 @@ function decodificadorPara(contentType: string | null): Decodificador {
   return desdeLatin1;
 }
 
-// Latin-1 and US-ASCII are read by hand: the device's TextDecoder knows only UTF-8.
+// Latin-1 and US-ASCII are read by hand: the device's TextDecoder knows only UTF-8 (and the
+// browsers' "latin1" is windows-1252, which reads 0x80–0x9F otherwise). Each byte is its code
+// point, taken a slice at a time: a list of numbers of the whole body would take about twelve
+// times the body in memory.
 function desdeLatin1(bytes: Uint8Array): string {
-  return textoDeUnidades(Array.from(bytes));
+  const TROZO = 8192;
+  let leido = '';
+  for (let i = 0; i < bytes.length; i += TROZO) {
+    leido += String.fromCharCode(...bytes.subarray(i, i + TROZO));
+  }
+  return leido;
 }
 
 function desdeAscii(bytes: Uint8Array): string | null {
@@ -306,15 +368,6 @@ function desdeUtf8(bytes: Uint8Array): string | null {
   } catch {
     return null;
   }
-}
-
-function textoDeUnidades(unidades: number[]): string {
-  const TROZO = 8192;
-  let texto = '';
-  for (let i = 0; i < unidades.length; i += TROZO) {
-    texto += String.fromCharCode(...unidades.slice(i, i + TROZO));
-  }
-  return texto;
 }
 
 // ---------- Multipart ----------

@@ -1,5 +1,6 @@
 import { AppController } from './app_controller';
 import { FakeClock } from './clock';
+import { MemoryFiles } from './files';
 import { FakeNotificationFacility } from './notification_facility';
 import { NotificationService } from './notification_service';
 import { SessionStore } from './session_store';
@@ -22,7 +23,7 @@ beforeEach(() => {
   servidor.recibidas.length = 0;
 });
 
-async function montar({ token }: { token?: string } = {}) {
+async function montar({ token, files = null }: { token?: string; files?: MemoryFiles | null } = {}) {
   const settings = new MemorySettingsStore();
   const protectedStore = new MemoryProtectedStore();
   if (token) await protectedStore.set('token', token);
@@ -31,7 +32,7 @@ async function montar({ token }: { token?: string } = {}) {
   const facility = new FakeNotificationFacility();
   const notificaciones = new NotificationService(facility, settings, new FakeClock(new Date('2026-03-01T12:00:00')));
   await notificaciones.init();
-  const controller = new AppController(store, notificaciones);
+  const controller = new AppController(store, notificaciones, {}, files);
   const avisos: string[] = [];
   controller.subscribe(() => avisos.push(`tab=${controller.tab} avisos=${controller.avisosNoLeidos} auth=${controller.autenticado}`));
   return { controller, store, settings, protectedStore, facility, avisos };
@@ -179,6 +180,50 @@ test('cerrarSesion offline still signs out and resets tab and count, notifying o
   expect(protectedStore.entries.has('token')).toBe(false);
   expect(controller.user).toBeNull();
   expect(avisos).toEqual(['tab=0 avisos=0 auth=false']);
+});
+
+describe('the temporary directory', () => {
+  const dejarArchivos = async (files: MemoryFiles) => {
+    await files.write('memoria://cache/recibo-15.pdf', Uint8Array.from([1]));
+    await files.write('memoria://cache/DocumentPicker/a1.jpg', Uint8Array.from([2]));
+  };
+
+  test.each([
+    ['a sign-out with the server unreachable', 'cerrarSesion'],
+    ['a start-up whose token the server rejects', 'bootstrap'],
+  ])('is cleared by %s, and a failing removal still signs out', async (_caso, como) => {
+    respuestas['auth/logout'] = { drop: true };
+    respuestas['auth/sesion'] = como === 'bootstrap' ? falla('Su sesión expiró.', 401) : ok({ user: USER });
+    for (const rehusa of [false, true]) {
+      const files = new MemoryFiles();
+      await dejarArchivos(files);
+      if (rehusa) files.clearTemporary = () => Promise.reject(new Error('EBUSY'));
+      const { controller } = await montar({ token: 'tok-ok', files });
+      await controller.bootstrap();
+      if (como === 'cerrarSesion') await controller.cerrarSesion();
+      expect(controller.autenticado).toBe(false);
+      expect(files.entries.size).toBe(rehusa ? 2 : 0);
+    }
+  });
+
+  test('is left alone while the session lasts; a client of a session that has ended no longer belongs to one', async () => {
+    respuestas['auth/sesion'] = ok({ user: USER });
+    respuestas['auth/validar-clave'] = ok({ token: 'tok-nuevo', user: USER });
+    const files = new MemoryFiles();
+    const { controller } = await montar({ token: 'tok-ok', files });
+    await controller.bootstrap();
+    await dejarArchivos(files);
+    const api = controller.api;
+    expect(controller.esDeLaSesion(api)).toBe(true);
+    await controller.sincronizarAvisos();
+    expect(files.entries.size).toBe(2);
+
+    await controller.cerrarSesion();
+    expect(controller.esDeLaSesion(api)).toBe(false);
+    await controller.validarClave('k', USER.documento, 1, 1);
+    expect(controller.esDeLaSesion(api)).toBe(false);
+    expect(controller.esDeLaSesion(controller.api)).toBe(true);
+  });
 });
 
 describe('actualizarPerfil', () => {

@@ -1,6 +1,7 @@
 import { ApiClient, ApiClientOptions } from './api_client';
 import { ApiException } from './api_exception';
 import { Endpoint } from './endpoints';
+import type { LocalFiles } from './files';
 import { JsonRecord, asList, contarNoLeidos, esObjeto, texto } from './format';
 import type { NotificationService } from './notification_service';
 import type { SessionStore } from './session_store';
@@ -40,6 +41,8 @@ export class AppController {
     readonly store: SessionStore,
     readonly notificaciones: NotificationService,
     private readonly apiOptions: ApiClientOptions = {},
+    /** The temporary directory, cleared when a session ends. */
+    private readonly temporales: Pick<LocalFiles, 'clearTemporary'> | null = null,
   ) {}
 
   get autenticado(): boolean {
@@ -195,13 +198,20 @@ export class AppController {
 
   /**
    * Ends the session on the device: the store forgets the token in memory at once, and a
-   * removal that storage refuses is finished at the next start.
+   * removal that storage refuses is finished at the next start. The documents downloaded and
+   * the receipts' copies go too, so a shared phone keeps nothing of the resident who left.
    */
   private async olvidarSesion(): Promise<void> {
     this.sesion += 1;
     this.adelanto = null;
     this.user = null;
     await this.store.clearAuth().catch(() => undefined);
+    await this.temporales?.clearTemporary().catch(() => undefined);
+  }
+
+  /** Whether a client handed out earlier still carries the session signed in now. */
+  esDeLaSesion(api: ApiClient): boolean {
+    return this.autenticado && api.token === this.store.token;
   }
 
   /**

@@ -3,21 +3,39 @@ import { createDeviceFiles } from './device_files';
 
 const mockEscritos: Array<{ uri: string; bytes: Uint8Array }> = [];
 
-jest.mock('expo-file-system', () => ({
-  Paths: { cache: { uri: 'file:///data/user/0/co.zentra/cache/' } },
-  File: class {
+const mockBorrados: string[] = [];
+const mockEnCache: Array<[string, 'carpeta' | 'archivo']> = [];
+
+jest.mock('expo-file-system', () => {
+  const raiz = 'file:///data/user/0/co.zentra/cache/';
+  class Entrada {
     uri: string;
     constructor(uri: string) {
       this.uri = uri;
     }
+    get name() {
+      return this.uri.replace(/\/$/, '').split('/').pop() ?? '';
+    }
+    delete() {
+      if (this.name === 'recibo-9.pdf') throw new Error('EBUSY');
+      mockBorrados.push(this.name);
+    }
+  }
+  class Directory extends Entrada {}
+  class File extends Entrada {
     get contentUri() {
-      return this.uri.replace('file:///data/user/0/co.zentra/cache/', 'content://co.zentra.FileSystemFileProvider/cached_expo_files/');
+      return this.uri.replace(raiz, 'content://co.zentra.FileSystemFileProvider/cached_expo_files/');
     }
     write(bytes: Uint8Array) {
       mockEscritos.push({ uri: this.uri, bytes });
     }
-  },
-}));
+  }
+  const cache = {
+    uri: raiz,
+    list: () => mockEnCache.map(([nombre, tipo]) => (tipo === 'carpeta' ? new Directory(`${raiz}${nombre}/`) : new File(`${raiz}${nombre}`))),
+  };
+  return { Directory, File, Paths: { cache } };
+});
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
@@ -79,6 +97,25 @@ describe('picker', () => {
     expect((await selector.pick(OPCIONES))?.path).toBe('file:///cache/DocumentPicker/rota.jpg');
     expect(manipulator.manipulate).toHaveBeenCalledTimes(1);
   });
+});
+
+test('sign-out clears the downloads and the receipts\' copies, and leaves what other parts of the platform keep there', async () => {
+  mockEnCache.push(
+    ['recibo-5001.pdf', 'archivo'],
+    ['cuenta-77.pdf', 'archivo'],
+    ['recibo-9.pdf', 'archivo'],
+    ['recibo-10.pdf', 'archivo'],
+    ['DocumentPicker', 'carpeta'],
+    ['ImageManipulator', 'carpeta'],
+    ['http-cache', 'carpeta'],
+    ['WebView', 'carpeta'],
+    ['recibo-5001.pdf', 'carpeta'],
+    ['notas.pdf', 'archivo'],
+    ['expo-notifications', 'carpeta'],
+  );
+  await files.clearTemporary();
+  // recibo-9.pdf cannot be removed (still open somewhere): the others go all the same.
+  expect(mockBorrados).toEqual(['recibo-5001.pdf', 'cuenta-77.pdf', 'recibo-10.pdf', 'DocumentPicker', 'ImageManipulator']);
 });
 
 test('files live in the cache directory, named without a doubled "/"', async () => {

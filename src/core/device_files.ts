@@ -4,6 +4,7 @@
 // loaded when a file action first runs, not at start-up.
 import { ApiException } from './api_exception';
 import {
+  NOMBRE_DE_DESCARGA,
   TIPOS_POR_EXTENSION,
   extensionDe,
   type DeviceFiles,
@@ -15,6 +16,13 @@ import {
 } from './files';
 
 const ACTION_VIEW = 'android.intent.action.VIEW';
+
+/**
+ * Folders of the temporary directory where the picker (copyToCacheDirectory) and the picture
+ * recompressor leave their copies of the chosen receipts. The rest of the directory (the HTTP
+ * cache, the web view's) belongs to other parts of the platform and stays.
+ */
+const CARPETAS_DE_COPIAS = ['DocumentPicker', 'ImageManipulator'];
 const FLAG_GRANT_READ_URI_PERMISSION = 0x1;
 
 /** Android's chooser filters by type, not by name: the extensions become their types. */
@@ -69,6 +77,17 @@ const files: LocalFiles = {
   async read(path) {
     const { File } = await import('./device_files_modulos');
     return new File(path).bytes();
+  },
+  async clearTemporary() {
+    const { Directory, Paths } = await import('./device_files_modulos');
+    for (const entrada of Paths.cache.list()) {
+      const propia = entrada instanceof Directory ? CARPETAS_DE_COPIAS.includes(entrada.name) : NOMBRE_DE_DESCARGA.test(entrada.name);
+      try {
+        if (propia) entrada.delete();
+      } catch {
+        // One that cannot go (gone already, in use) does not keep the others.
+      }
+    }
   },
 };
 

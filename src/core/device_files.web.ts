@@ -1,6 +1,6 @@
 // Browser adapters of the file facilities. A page has no directory of its own, so the tab's
-// memory stands in for the temporary directory (a download lasts as long as the tab); the
-// browser's own file chooser picks the receipt, and a new tab shows a document.
+// memory stands in for the temporary directory (a download lasts as long as the tab, or until
+// sign-out); the browser's own file chooser picks the receipt, and a new tab shows a document.
 import {
   MemoryFiles,
   TIPOS_POR_EXTENSION,
@@ -8,7 +8,6 @@ import {
   type DeviceFiles,
   type FileOpener,
   type FilePicker,
-  type LocalFiles,
   type PickOptions,
   type PickedFile,
 } from './files';
@@ -41,14 +40,37 @@ const picker: FilePicker = {
   },
 };
 
-function openerSobre(files: LocalFiles): FileOpener {
+/**
+ * The tab's memory as the temporary directory, with the addresses (blob: URLs) of the documents
+ * handed to new tabs: sign-out revokes those still alive with the rest, so no page of the app can
+ * reach a document of the session that ended.
+ */
+class ArchivosDeLaPestana extends MemoryFiles {
+  readonly enlaces = new Set<string>();
+
+  enlazar(blob: Blob): string {
+    const enlace = URL.createObjectURL(blob);
+    this.enlaces.add(enlace);
+    return enlace;
+  }
+
+  soltar(enlace: string): void {
+    if (this.enlaces.delete(enlace)) URL.revokeObjectURL(enlace);
+  }
+
+  override async clearTemporary(): Promise<void> {
+    for (const enlace of [...this.enlaces]) this.soltar(enlace);
+    await super.clearTemporary();
+  }
+}
+
+function openerSobre(files: ArchivosDeLaPestana): FileOpener {
   return {
     async open(path) {
       const bytes = await files.read(path);
       const nombre = path.slice(path.lastIndexOf('/') + 1);
       const tipo = TIPOS_POR_EXTENSION[extensionDe(nombre)] ?? 'application/octet-stream';
-      const blob = new Blob([bytes.slice()], { type: tipo });
-      const enlace = URL.createObjectURL(blob);
+      const enlace = files.enlazar(new Blob([bytes.slice()], { type: tipo }));
       const pestana = window.open(enlace, '_blank');
       if (pestana) {
         pestana.opener = null;
@@ -59,12 +81,12 @@ function openerSobre(files: LocalFiles): FileOpener {
         a.download = nombre;
         a.click();
       }
-      setTimeout(() => URL.revokeObjectURL(enlace), VIDA_DEL_ENLACE_MS);
+      setTimeout(() => files.soltar(enlace), VIDA_DEL_ENLACE_MS);
     },
   };
 }
 
 export function createDeviceFiles(): DeviceFiles {
-  const files = new MemoryFiles('memoria://temporal');
+  const files = new ArchivosDeLaPestana('memoria://temporal');
   return { picker, files, opener: openerSobre(files) };
 }

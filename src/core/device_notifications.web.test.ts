@@ -5,10 +5,15 @@ class FakeBrowserNotification {
   static permission: NotificationPermission = 'granted';
   static answer: NotificationPermission = 'granted';
   static created: { title: string; body?: string; tag?: string }[] = [];
+  static closed: string[] = [];
   static requestPermission = async () => FakeBrowserNotification.answer;
 
-  constructor(title: string, options: NotificationOptions = {}) {
+  constructor(title: string, private readonly options: NotificationOptions = {}) {
     FakeBrowserNotification.created.push({ title, body: options.body, tag: options.tag });
+  }
+
+  close() {
+    FakeBrowserNotification.closed.push(this.options.tag ?? '');
   }
 }
 
@@ -26,6 +31,7 @@ describe('browser notification facility', () => {
     jest.useFakeTimers({ now: new Date(2026, 2, 1, 8, 0) });
     FakeBrowserNotification.permission = 'granted';
     FakeBrowserNotification.created = [];
+    FakeBrowserNotification.closed = [];
     Object.assign(globalThis, { Notification: FakeBrowserNotification });
   });
 
@@ -55,6 +61,16 @@ describe('browser notification facility', () => {
     expect(FakeBrowserNotification.created).toEqual([{ title: 'Cuota por vencer', body: 'segunda', tag: '100' }]);
     jest.runAllTimers();
     expect(FakeBrowserNotification.created).toHaveLength(1);
+  });
+
+  test('cancelling an id also closes its notice once shown', async () => {
+    const facility = createDeviceNotificationFacility();
+    await facility.schedule(100, 'Cuota por vencer', 'vencida ya', enBogota(1, 9));
+    jest.advanceTimersByTime(3600 * 1000);
+    await facility.cancel(101);
+    expect(FakeBrowserNotification.closed).toEqual([]);
+    await facility.cancel(100);
+    expect(FakeBrowserNotification.closed).toEqual(['100']);
   });
 
   test('instants in the past or beyond the timer limit are left out', async () => {

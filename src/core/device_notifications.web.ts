@@ -11,23 +11,24 @@ function apiDisponible(): boolean {
   return typeof Notification !== 'undefined';
 }
 
-function mostrar(id: number, title: string, body: string): void {
-  try {
-    if (!apiDisponible() || Notification.permission !== 'granted') return;
-    // The tag makes a later notice under the same id replace the earlier one.
-    new Notification(title, { body, tag: String(id) });
-  } catch {
-    // Mobile browsers allow notifications only from a service worker; the constructor throws there.
-  }
-}
-
 export function createDeviceNotificationFacility(): NotificationFacility {
   const temporizadores = new Map<number, ReturnType<typeof setTimeout>>();
+  // What this page has shown, so that cancelling an id closes its notice as Android's does.
+  const mostrados = new Map<number, Notification>();
+
+  function mostrar(id: number, title: string, body: string): void {
+    try {
+      if (!apiDisponible() || Notification.permission !== 'granted') return;
+      // The tag makes a later notice under the same id replace the earlier one.
+      mostrados.set(id, new Notification(title, { body, tag: String(id) }));
+    } catch {
+      // Mobile browsers allow notifications only from a service worker; the constructor throws there.
+    }
+  }
 
   function cancelar(id: number): void {
     const temporizador = temporizadores.get(id);
-    if (temporizador === undefined) return;
-    clearTimeout(temporizador);
+    if (temporizador !== undefined) clearTimeout(temporizador);
     temporizadores.delete(id);
   }
 
@@ -72,6 +73,8 @@ export function createDeviceNotificationFacility(): NotificationFacility {
 
     async cancel(id: number) {
       cancelar(id);
+      mostrados.get(id)?.close();
+      mostrados.delete(id);
     },
 
     resolvesTimeZone: zonaConocida,

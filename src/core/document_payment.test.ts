@@ -73,6 +73,17 @@ describe('descargarPdf', () => {
     opener.failure = new Error('no viewer');
     await expect(descargarPdf(cliente, files, opener, `documentos/recibos/${id}/pdf`, `recibo-${id}.pdf`)).rejects.toThrow('no viewer');
   });
+
+  test('a document that arrives after its session has ended is neither written nor opened', async () => {
+    const id = await primerRecibo();
+    let vigente = true;
+    const pendiente = descargarPdf(cliente, files, opener, `documentos/recibos/${id}/pdf`, `recibo-${id}.pdf`, () => vigente);
+    vigente = false;
+    await pendiente;
+    expect(pedidas).toEqual([`documentos/recibos/${id}/pdf`]);
+    expect(files.writes).toEqual([]);
+    expect(opener.opened).toEqual([]);
+  });
 });
 
 test.each([{ ok: true, data: {} }, { ok: true }, 'un portal cautivo, no un documento'])(

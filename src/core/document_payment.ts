@@ -4,15 +4,9 @@
 import type { ApiClient } from './api_client';
 import { ApiException } from './api_exception';
 import { Endpoint, pagarReservaPath } from './endpoints';
-import type { FileOpener, LocalFiles, PickedFile, PickOptions } from './files';
+import { NOMBRE_DE_DESCARGA, type FileOpener, type LocalFiles, type PickedFile, type PickOptions } from './files';
 import { cop, numero, texto, type JsonRecord } from './format';
 import { permiteHttp } from './navegacion_de_pago';
-
-/**
- * A word, "-", the document's number and ".pdf" ("recibo-5001.pdf"): a download never takes a
- * name that could leave the temporary directory or replace another kind of file.
- */
-const NOMBRE_DE_DESCARGA = /^[a-z]+-\d{1,18}\.pdf$/;
 
 // A PDF file begins with this header, which readers look for within its first 1024 bytes.
 const CABECERA_PDF = '%PDF-';
@@ -25,17 +19,23 @@ function esPdf(bytes: Uint8Array): boolean {
   return String.fromCharCode(...bytes.subarray(0, 1024)).includes(CABECERA_PDF);
 }
 
-/** Downloads the document and opens it in the device's viewer; a refused name stops before the download. */
+/**
+ * Downloads the document and opens it in the device's viewer; a refused name stops before the
+ * download. A document that arrives once its session has ended (`vigente` false: the resident
+ * signed out meanwhile) is dropped unwritten, as sign-out has already cleared the directory.
+ */
 export async function descargarPdf(
   api: ApiClient,
   files: LocalFiles,
   opener: FileOpener,
   path: string,
   nombre: string,
+  vigente: () => boolean = () => true,
 ): Promise<void> {
   // Not an ApiException: the error display words it as its generic message.
   if (!NOMBRE_DE_DESCARGA.test(nombre)) throw new Error('refused download name');
   const bytes = await api.getBytes(path);
+  if (!vigente()) return;
   if (!esPdf(bytes)) throw new ApiException('El documento recibido no es un PDF. Intente de nuevo.');
   const archivo = `${await files.cacheDirectory()}/${nombre}`;
   await files.write(archivo, bytes);

@@ -11,6 +11,13 @@ export const TIPOS_POR_EXTENSION: Readonly<Record<string, string>> = {
   webp: 'image/webp',
 };
 
+/**
+ * The name of a downloaded document: a word, "-", the document's number and ".pdf"
+ * ("recibo-5001.pdf"). No other name can leave the temporary directory or replace another kind
+ * of file, and at sign-out the files so named are the downloads to remove.
+ */
+export const NOMBRE_DE_DESCARGA = /^[a-z]+-\d{1,18}\.pdf$/;
+
 /** The extension of a file name, in lower case and without the dot; empty when there is none. */
 export function extensionDe(nombre: string): string {
   const ultimo = nombre.slice(nombre.lastIndexOf('/') + 1);
@@ -43,6 +50,12 @@ export interface LocalFiles {
   /** Writes the whole file, replacing an earlier one; done once the bytes are stored. */
   write(path: string, bytes: Uint8Array): Promise<void>;
   read(path: string): Promise<Uint8Array>;
+  /**
+   * Removes what the app left in its temporary directory: the downloaded documents (the
+   * resident's name, units and amounts) and the copies made of the receipts chosen for upload.
+   * Run at sign-out, so that the next person on a shared phone finds none of it.
+   */
+  clearTemporary(): Promise<void>;
 }
 
 export interface FileOpener {
@@ -93,6 +106,10 @@ export class MemoryFiles implements LocalFiles {
     const bytes = this.entries.get(path);
     if (!bytes) throw new Error(`no file at ${path}`);
     return bytes.slice();
+  }
+
+  async clearTemporary(): Promise<void> {
+    this.entries.clear();
   }
 }
 

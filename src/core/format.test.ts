@@ -16,6 +16,7 @@ import {
   horaParaEnviar,
   leerFechaIso,
   lineaResumen,
+  MAX_TEXTO_PLANO,
   numero,
   primerNombre,
   texto,
@@ -207,6 +208,98 @@ describe('textoPlano', () => {
     ['&#55357;&#56832;x', '😀x'],
     ['<link rel="x">Enlace', '• Enlace'],
   ])('%j gives %j', (input, expected) => {
+    expect(textoPlano(input)).toBe(expected);
+  });
+
+  // Where each step's pattern stops, and how the steps feed one another.
+  test.each([
+    ['<style>a</style>x<STYLE type="t">b</Style>y', 'xy'],
+    ['<style>no cierra', 'no cierra'],
+    ['<style x>a</style><style>b', 'b'],
+    ['<stylesheet>a</style>b', 'b'],
+    ['<style>a</style>b</style>c', 'bc'],
+    ['<style a="1>2">x</style>y', 'y'],
+    ['<STYLE>\u0130</STYLE>k', 'k'],
+    ['<\u017ftyle>a</style>b', 'ab'],
+    ['<script>a</script>b<script', 'b<script'],
+    ['<br><BR/><br />< br><br  / >', ''],
+    ['</P></Div></TR></h6></h7></li>', ''],
+    ['<li><LI class="a"><link><li', '•\n•\n• <li'],
+    ['<>a<<b>>c<', '<>a>c<'],
+    ['< p>x</ p>', 'x'],
+    ['a<b', 'a<b'],
+    ['&amp;amp;lt;&lt;b&gt;', '&amp;lt;<b>'],
+    ['&#65&#66;&#;&#x42;&#0065;', '&#65B&#;&#x42;A'],
+    ['&#99999999999999999999;', ''],
+    ['a \t \nb\t\n\n\n\nc  ', 'a\nb\n\nc'],
+    [' \n \n \n x', 'x'],
+    ['x \u00a0\ny', 'x \u00a0\ny'],
+    ['<p>a</p>\r\n<p>b</p>', 'a\n\r\nb'],
+  ])('%j gives %j', (input, expected) => {
+    expect(textoPlano(input)).toBe(expected);
+  });
+
+  // Texts that made every step rescan the rest of the text from each position.
+  const N = 9000;
+  test.each([
+    ['"<" repeated', '<'.repeat(N), '<'.repeat(N)],
+    ['"<" repeated, then ">"', `${'<'.repeat(N)}>x`, 'x'],
+    ['blanks, then a letter', `${' '.repeat(N)}x`, 'x'],
+    ['blanks and tabs between letters', `a${' \t'.repeat(N)}b`, `a${' \t'.repeat(N)}b`],
+    ['blanks and tabs before a line break', `a${' \t'.repeat(N)}\nb`, 'a\nb'],
+    ['unclosed style tags', '<style>'.repeat(N), ''],
+    ['an unclosed style body', `<style>${'a'.repeat(N)}`, 'a'.repeat(N)],
+    ['unfinished script tags', '<script'.repeat(N), '<script'.repeat(N)],
+    ['unfinished list items', '<li'.repeat(N), '<li'.repeat(N)],
+    ['unfinished list items, closed at the end', `${'<li'.repeat(N)}>`, '•'],
+    ['a line break tag left open', `<br${' '.repeat(N)}x`, `<br${' '.repeat(N)}x`],
+    ['a numeric reference that never ends', `&#${'9'.repeat(N)}`, `&#${'9'.repeat(N)}`],
+    ['a long attribute', `<a href="${'x'.repeat(N)}">t</a>`, 't'],
+  ])('%s', (_caso, input, expected) => {
+    expect(textoPlano(input)).toBe(expected);
+  });
+
+  // The steps as regular expressions, as they were first written: on short texts they are the
+  // reference the linear steps must agree with.
+  const comoExpresiones = (html: string) =>
+    html
+      .replace(/<style[^>]*>[\s\S]*?<\/style>/gi, '')
+      .replace(/<script[^>]*>[\s\S]*?<\/script>/gi, '')
+      .replace(/<br\s*\/?>/gi, '\n')
+      .replace(/<\/(p|div|tr|h[1-6])>/gi, '\n')
+      .replace(/<li[^>]*>/gi, '\n• ')
+      .replace(/<[^>]+>/g, '')
+      .replaceAll('&nbsp;', ' ')
+      .replaceAll('&amp;', '&')
+      .replaceAll('&quot;', '"')
+      .replaceAll('&#39;', "'")
+      .replaceAll('&apos;', "'")
+      .replaceAll('&lt;', '<')
+      .replaceAll('&gt;', '>')
+      .replace(/&#(\d+);/g, (_r, d: string) => (Number(d) >= 32 && Number(d) <= 0x10ffff ? String.fromCodePoint(Number(d)) : ''))
+      .replace(/[ \t]+\n/g, '\n')
+      .replace(/\n{3,}/g, '\n\n')
+      .trim();
+
+  test('agrees with the regular expressions on any mix of the pieces they look for', () => {
+    const pieza = fc.constantFrom(
+      '<', '>', '/', '<style', '</style>', '<STYLE a="1">', '</Style>', '<script>', '</script>', '<br', '<BR/>', '</p>',
+      '</DIV>', '<li', '<Li>', '<p>', '&amp;', '&lt;', '&gt;', '&nbsp;', '&#', '65', ';', '&#10;', ' ', '\t', '\n', '\r',
+      '\u00a0', 'a', 'ñ', '\ud83d\ude00',
+    );
+    fc.assert(
+      fc.property(fc.array(pieza, { maxLength: 40 }).map((p) => p.join('')), (html) => textoPlano(html) === comoExpresiones(html)),
+      { numRuns: 3000 },
+    );
+  });
+
+  test.each([
+    ['a long text', 'a'.repeat(MAX_TEXTO_PLANO + 10), 'a'.repeat(MAX_TEXTO_PLANO)],
+    ['"<" far past the limit', '<'.repeat(4 * MAX_TEXTO_PLANO), '<'.repeat(MAX_TEXTO_PLANO)],
+    ['an emoji across the limit', `${'a'.repeat(MAX_TEXTO_PLANO - 1)}😀b`, 'a'.repeat(MAX_TEXTO_PLANO - 1)],
+    ['an emoji just before the limit', `${'a'.repeat(MAX_TEXTO_PLANO - 2)}😀b`, `${'a'.repeat(MAX_TEXTO_PLANO - 2)}😀`],
+    ['a tag cut by the limit', `${'a'.repeat(MAX_TEXTO_PLANO - 2)}<b>c`, `${'a'.repeat(MAX_TEXTO_PLANO - 2)}<b`],
+  ])('reads at most its limit of a body: %s', (_caso, input, expected) => {
     expect(textoPlano(input)).toBe(expected);
   });
 });

@@ -227,15 +227,100 @@ function caracterDeReferencia(_ref: string, digitos: string): string {
   return String.fromCodePoint(codigo);
 }
 
-/** Communication bodies arrive as e-mail HTML; the app shows them as plain text. */
+/**
+ * How much of a body is read: a communication holds a few kilobytes of text, and a body of
+ * megabytes (a pasted attachment, a hostile answer) would hold up lists and the notice sync.
+ */
+export const MAX_TEXTO_PLANO = 64 * 1024;
+
+/** The first MAX_TEXTO_PLANO code units, one fewer where the cut would split a surrogate pair. */
+function leible(html: string): string {
+  if (html.length <= MAX_TEXTO_PLANO) return html;
+  const alto = html.charCodeAt(MAX_TEXTO_PLANO - 1);
+  return html.slice(0, alto >= 0xd800 && alto <= 0xdbff ? MAX_TEXTO_PLANO - 1 : MAX_TEXTO_PLANO);
+}
+
+/** Where the next match of a literal (a text, or a global pattern) at or after `desde` starts, and its length. */
+function buscar(literal: RegExp | string, texto: string, desde: number): { inicio: number; largo: number } | null {
+  if (typeof literal === 'string') {
+    const inicio = texto.indexOf(literal, desde);
+    return inicio < 0 ? null : { inicio, largo: literal.length };
+  }
+  literal.lastIndex = desde;
+  const hallado = literal.exec(texto);
+  return hallado === null ? null : { inicio: hallado.index, largo: hallado[0].length };
+}
+
+// Literal tag names, in any ASCII letter case as the expressions' /i flag reads them.
+const APERTURA_STYLE = /<style/gi;
+const CIERRE_STYLE = /<\/style>/gi;
+const APERTURA_SCRIPT = /<script/gi;
+const CIERRE_SCRIPT = /<\/script>/gi;
+const APERTURA_LI = /<li/gi;
+
+/**
+ * Replaces, from left to right, each `apertura` followed by at least `minimo` characters other
+ * than ">" and the first ">" after them — and, with `cierre`, by everything up to the first
+ * `cierre` after that ">". This is what `<style[^>]*>[\s\S]*?<\/style>`, `<li[^>]*>` and
+ * `<[^>]+>` match, found by searching forwards only: the expressions themselves retry from
+ * every position of an unclosed tag to the end of the text, which made 80 KB of "<" take seconds.
+ */
+function sinEtiquetas(
+  texto: string,
+  apertura: RegExp | string,
+  reemplazo: string,
+  { cierre, minimo = 0 }: { cierre?: RegExp; minimo?: number } = {},
+): string {
+  let salida = '';
+  let copiado = 0;
+  let desde = 0;
+  for (;;) {
+    const abre = buscar(apertura, texto, desde);
+    if (abre === null) break;
+    const { inicio, largo } = abre;
+    const mayor = texto.indexOf('>', inicio + largo);
+    // Without a ">" (or a closing tag) after this one, none after it has one either.
+    if (mayor < 0) break;
+    if (mayor - inicio - largo < minimo) {
+      desde = inicio + 1;
+      continue;
+    }
+    let fin = mayor + 1;
+    if (cierre !== undefined) {
+      const cierra = buscar(cierre, texto, fin);
+      if (cierra === null) break;
+      fin = cierra.inicio + cierra.largo;
+    }
+    salida += texto.slice(copiado, inicio) + reemplazo;
+    copiado = desde = fin;
+  }
+  return salida + texto.slice(copiado);
+}
+
+/** Blanks and tabs before each line break removed, as `[ \t]+\n` → "\n" does, line by line. */
+function sinBlancosAntesDeSalto(texto: string): string {
+  const lineas = texto.split('\n');
+  for (let i = 0; i < lineas.length - 1; i++) {
+    const linea = lineas[i];
+    let fin = linea.length;
+    while (fin > 0 && (linea[fin - 1] === ' ' || linea[fin - 1] === '\t')) fin -= 1;
+    lineas[i] = linea.slice(0, fin);
+  }
+  return lineas.join('\n');
+}
+
+/**
+ * Communication bodies arrive as e-mail HTML; the app shows them as plain text. The steps run
+ * in order, each on the result of the one before, and each in time linear in its text.
+ */
 export function textoPlano(html: string): string {
-  return html
-    .replace(/<style[^>]*>[\s\S]*?<\/style>/gi, '')
-    .replace(/<script[^>]*>[\s\S]*?<\/script>/gi, '')
-    .replace(/<br\s*\/?>/gi, '\n')
-    .replace(/<\/(p|div|tr|h[1-6])>/gi, '\n')
-    .replace(/<li[^>]*>/gi, '\n• ')
-    .replace(/<[^>]+>/g, '')
+  let texto = leible(html);
+  texto = sinEtiquetas(texto, APERTURA_STYLE, '', { cierre: CIERRE_STYLE });
+  texto = sinEtiquetas(texto, APERTURA_SCRIPT, '', { cierre: CIERRE_SCRIPT });
+  texto = texto.replace(/<br\s*\/?>/gi, '\n').replace(/<\/(p|div|tr|h[1-6])>/gi, '\n');
+  texto = sinEtiquetas(texto, APERTURA_LI, '\n• ');
+  texto = sinEtiquetas(texto, '<', '', { minimo: 1 });
+  texto = texto
     .replaceAll('&nbsp;', ' ')
     .replaceAll('&amp;', '&')
     .replaceAll('&quot;', '"')
@@ -243,10 +328,8 @@ export function textoPlano(html: string): string {
     .replaceAll('&apos;', "'")
     .replaceAll('&lt;', '<')
     .replaceAll('&gt;', '>')
-    .replace(/&#(\d+);/g, caracterDeReferencia)
-    .replace(/[ \t]+\n/g, '\n')
-    .replace(/\n{3,}/g, '\n\n')
-    .trim();
+    .replace(/&#(\d+);/g, caracterDeReferencia);
+  return sinBlancosAntesDeSalto(texto).replace(/\n{3,}/g, '\n\n').trim();
 }
 
 const ETIQUETAS_TIPO: Record<string, string> = {

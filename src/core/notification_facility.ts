@@ -10,6 +10,10 @@ export interface CanalAvisos {
   defaultSound: boolean;
   defaultVibration: boolean;
   lights: boolean;
+  /** On a locked phone: 'private' shows the app's name and a generic line, not the notice's text. */
+  lockscreenVisibility: 'private';
+  /** Earlier channels this one takes the place of: removed, with their notices. */
+  replaces: readonly string[];
 }
 
 /** A wall-clock time in a named IANA zone; month 1–12. */
@@ -27,12 +31,16 @@ export interface NotificationFacility {
   initialize(): Promise<void>;
   /** Resolves with the resident's answer; a refusal is not an error. */
   requestPermission(): Promise<boolean>;
-  /** Creates the channel only when none with its id exists yet. */
+  /**
+   * Creates the channel only when none with its id exists yet (a channel keeps the settings it
+   * was created with), and removes the channels it replaces.
+   */
   createChannel(channel: CanalAvisos): Promise<void>;
   /** Posts now; posting under an id already shown replaces it. */
   show(id: number, title: string, body: string): Promise<void>;
   /** One-shot delivery at a wall-clock time; re-scheduling an id replaces it. */
   schedule(id: number, title: string, body: string, at: HoraLocal): Promise<void>;
+  /** Drops the schedule under the id and takes its notice out of the shade if it has been shown. */
   cancel(id: number): Promise<void>;
   /** Whether the platform knows the IANA zone `name`. */
   resolvesTimeZone(name: string): boolean;
@@ -56,9 +64,13 @@ export class FakeNotificationFacility implements NotificationFacility {
   knownTimeZones = new Set(['America/Bogota']);
   readonly failing = new Set<Operacion>();
   readonly channels: CanalAvisos[] = [];
+  /** Every notice posted, in order, repeats included. */
   readonly shown: AvisoMostrado[] = [];
+  /** What the shade holds now, by id. */
+  readonly shade = new Map<number, AvisoMostrado>();
   readonly scheduled = new Map<number, AvisoProgramado>();
   readonly cancelled: number[] = [];
+  readonly removedChannels: string[] = [];
   initialized = false;
   permissionRequests = 0;
 
@@ -76,11 +88,26 @@ export class FakeNotificationFacility implements NotificationFacility {
   async createChannel(channel: CanalAvisos): Promise<void> {
     this.failIf('createChannel');
     if (!this.channels.some((c) => c.id === channel.id)) this.channels.push(channel);
+    for (const viejo of channel.replaces) {
+      const i = this.channels.findIndex((c) => c.id === viejo);
+      if (i < 0) continue;
+      this.channels.splice(i, 1);
+      this.removedChannels.push(viejo);
+    }
   }
 
   async show(id: number, title: string, body: string): Promise<void> {
     this.failIf('show');
     this.shown.push({ id, title, body });
+    this.shade.set(id, { id, title, body });
+  }
+
+  /** The scheduled time of a reminder comes: it leaves the schedule for the shade. */
+  deliver(id: number): void {
+    const aviso = this.scheduled.get(id);
+    if (!aviso) throw new Error(`nothing scheduled under ${id}`);
+    this.scheduled.delete(id);
+    this.shade.set(id, { id: aviso.id, title: aviso.title, body: aviso.body });
   }
 
   async schedule(id: number, title: string, body: string, at: HoraLocal): Promise<void> {
@@ -92,6 +119,7 @@ export class FakeNotificationFacility implements NotificationFacility {
     this.failIf('cancel');
     this.cancelled.push(id);
     this.scheduled.delete(id);
+    this.shade.delete(id);
   }
 
   resolvesTimeZone(name: string): boolean {

@@ -1,7 +1,7 @@
 import { FakeClock } from './clock';
 import { JsonRecord } from './format';
 import { FakeNotificationFacility, horaLocalEn, instanteDe } from './notification_facility';
-import { NotificationService, idDeComunicado } from './notification_service';
+import { CANAL_AVISOS, NotificationService, idDeComunicado } from './notification_service';
 import { MemorySettingsStore } from './storage';
 
 const comunicado = (id: unknown, extra: JsonRecord = {}): JsonRecord => ({
@@ -43,7 +43,7 @@ describe('init', () => {
     expect(facility.permissionRequests).toBe(1);
     expect(facility.channels).toEqual([
       {
-        id: 'zentra_avisos',
+        id: 'zentra_avisos_privados',
         name: 'Avisos ZENTRA',
         description: 'Comunicados, vencimientos y cartera',
         importance: 'high',
@@ -51,8 +51,18 @@ describe('init', () => {
         defaultSound: true,
         defaultVibration: true,
         lights: false,
+        lockscreenVisibility: 'private',
+        replaces: ['zentra_avisos'],
       },
     ]);
+  });
+
+  test('the channel that showed notices whole on the lock screen is replaced by the private one', async () => {
+    const facility = new FakeNotificationFacility();
+    facility.channels.push({ ...CANAL_AVISOS, id: 'zentra_avisos', replaces: [] });
+    await new NotificationService(facility, new MemorySettingsStore()).init();
+    expect(facility.channels.map((c) => [c.id, c.lockscreenVisibility])).toEqual([['zentra_avisos_privados', 'private']]);
+    expect(facility.removedChannels).toEqual(['zentra_avisos']);
   });
 
   test.each([['initialize'], ['requestPermission'], ['createChannel'], ['time zone']] as const)(
@@ -304,6 +314,24 @@ describe('due-date reminders', () => {
     await service.sincronizar([], SIN_CUENTA);
     expect(facility.cancelled).toEqual(Array.from({ length: 81 }, (_, i) => 100 + i));
     expect(facility.scheduled.size).toBe(0);
+  });
+});
+
+describe('a reminder already shown', () => {
+  test.each<[string, JsonRecord, string | null]>([
+    ['the instalment paid', cuenta([]), null],
+    ['its due date moved', cuenta([cuota({ fecha_vencimiento: '2026-04-20', mes: 4 })]), 'La cuota 4/2026 de Torre 1 - 101 vence el 20/04/2026.'],
+  ])('leaves the shade at the next sync with %s; other notices stay', async (_caso, despues, reprogramado) => {
+    const { facility, clock, service } = await preparar();
+    await service.sincronizar([comunicado(5)], cuenta([cuota()]));
+    clock.set(new Date(2026, 2, 17, 9, 0));
+    facility.deliver(100);
+    expect([...facility.shade.keys()]).toEqual([1005, 100]);
+
+    clock.set(new Date(2026, 2, 18, 8, 0));
+    await service.sincronizar([comunicado(5)], despues);
+    expect([...facility.shade.keys()]).toEqual([1005]);
+    expect(facility.scheduled.get(100)?.body ?? null).toBe(reprogramado);
   });
 });
 

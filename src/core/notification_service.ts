@@ -7,8 +7,13 @@ import { CanalAvisos, NotificationFacility, horaLocalEn, prepararZona } from './
 import { Comunicado, Cuenta, Cuota, UnidadCuenta } from './registros';
 import { SettingsStore } from './storage';
 
+/**
+ * The one channel of the app's notices. A channel keeps the settings it was created with, so
+ * the private lock-screen visibility needed a new identifier: the first channel, "zentra_avisos",
+ * showed the titles and summaries of collection and legal notices on a locked phone.
+ */
 export const CANAL_AVISOS: CanalAvisos = {
-  id: 'zentra_avisos',
+  id: 'zentra_avisos_privados',
   name: 'Avisos ZENTRA',
   description: 'Comunicados, vencimientos y cartera',
   importance: 'high',
@@ -16,6 +21,8 @@ export const CANAL_AVISOS: CanalAvisos = {
   defaultSound: true,
   defaultVibration: true,
   lights: false,
+  lockscreenVisibility: 'private',
+  replaces: ['zentra_avisos'],
 };
 
 const ZONA_AVISOS = 'America/Bogota';

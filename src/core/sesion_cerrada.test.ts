@@ -1,8 +1,11 @@
 // What the device keeps and sends: a resident signs in, the app makes every call its screens
-// make, the resident signs out, and nothing personal remains in the device stores' fakes.
+// make, downloads a receipt and sends one, the resident signs out, and nothing personal
+// remains in the device stores' fakes nor in the temporary directory.
 import { DEMO, startResidentApi, type ResidentApiServer } from '../../server/resident_api';
 import { FakeClock } from './clock';
+import { descargarPdf, enviarComprobante } from './document_payment';
 import { Endpoint, comunicacionPath } from './endpoints';
+import { FakeFileOpener, MemoryFiles } from './files';
 import { FakeNotificationFacility } from './notification_facility';
 import { Comunicado, Copropiedad, Usuario, itemsDe } from './registros';
 import { iniciar } from './startup';
@@ -16,7 +19,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-test('after sign-out no token, document, name, e-mail or telephone remains, and the token travelled only as the bearer', async () => {
+test('after sign-out no token, document, name, e-mail, telephone or file remains, and the token travelled only as the bearer', async () => {
   const enviadas: Enviada[] = [];
   const registrar: typeof fetch = async (input, init) => {
     const headers = Object.fromEntries(new Headers(init?.headers).entries());
@@ -26,13 +29,16 @@ test('after sign-out no token, document, name, e-mail or telephone remains, and 
   const settings = new MemorySettingsStore();
   const protectedStore = new MemoryProtectedStore();
   const facility = new FakeNotificationFacility();
+  const cache = 'file:///data/user/0/co.zentra.residentes/cache';
+  const files = new MemoryFiles(cache);
   const controller = await iniciar({
     settings,
     protectedStore,
     facility,
     apiBase: server.apiBase,
-    apiOptions: { fetch: registrar },
+    apiOptions: { fetch: registrar, readFile: (path) => files.read(path) },
     clock: new FakeClock(new Date('2026-03-15T10:00:00')),
+    files,
   });
 
   const [opcion] = await controller.copropiedades(DEMO.documentoUna);
@@ -61,6 +67,14 @@ test('after sign-out no token, document, name, e-mail or telephone remains, and 
   await api.post(Endpoint.pqr, { tipo: 'Petición', asunto: 'Luz del pasillo', descripcion: 'No enciende.' });
   await controller.actualizarPerfil({ ...controller.user, telefono: '3001234567', email: 'nuevo@correo.test' });
   await controller.sincronizarAvisos();
+  // A receipt downloaded and opened, and a payment receipt chosen (the picker's copy) and sent.
+  const [recibo] = itemsDe(await api.get(Endpoint.recibos));
+  const id = String(recibo.id);
+  await descargarPdf(api, files, new FakeFileOpener(), `documentos/recibos/${id}/pdf`, `recibo-${id}.pdf`);
+  const copia = `${cache}/DocumentPicker/3f1a.png`;
+  await files.write(copia, Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]));
+  await enviarComprobante(api, { name: 'pago marzo.png', path: copia, bytes: null }, 0);
+  expect([...files.entries.keys()].sort()).toEqual([`${cache}/DocumentPicker/3f1a.png`, `${cache}/recibo-${id}.pdf`]);
   const user = controller.user ?? {};
   const personales = [
     token,
@@ -84,6 +98,7 @@ test('after sign-out no token, document, name, e-mail or telephone remains, and 
     programados: [...facility.scheduled.values()],
   });
   for (const dato of personales) expect(guardado).not.toContain(dato);
+  expect([...files.entries.keys()]).toEqual([]);
 
   const conToken = enviadas.filter((e) => e.headers.authorization !== undefined);
   expect(conToken.length).toBeGreaterThan(10);

@@ -1,6 +1,7 @@
 import type { ApiClientOptions } from './api_client';
 import { AppController } from './app_controller';
 import { Clock, systemClock } from './clock';
+import type { LocalFiles } from './files';
 import type { NotificationFacility } from './notification_facility';
 import { NotificationService } from './notification_service';
 import { SessionStore } from './session_store';
@@ -13,6 +14,8 @@ export type StartupDeps = {
   apiBase: string;
   apiOptions?: ApiClientOptions;
   clock?: Clock;
+  /** The temporary directory, which a sign-out clears. */
+  files?: LocalFiles;
 };
 
 /**
@@ -25,7 +28,7 @@ export async function iniciar(deps: StartupDeps): Promise<AppController> {
   await store.load();
   const notificaciones = new NotificationService(deps.facility, deps.settings, deps.clock ?? systemClock);
   await notificaciones.init();
-  const controller = new AppController(store, notificaciones, deps.apiOptions);
+  const controller = new AppController(store, notificaciones, deps.apiOptions, deps.files ?? null);
   await controller.bootstrap();
   return controller;
 }

@@ -120,10 +120,12 @@ export async function controladorDePrueba(
   const notificaciones = new NotificationService(facility, settings);
   await notificaciones.init();
   const enviadas: Enviada[] = [];
-  const controller = new AppController(store, notificaciones, {
-    fetch: fetchSeguido(enviadas),
-    readFile: archivos ? (path) => archivos.files.read(path) : undefined,
-  });
+  const controller = new AppController(
+    store,
+    notificaciones,
+    { fetch: fetchSeguido(enviadas), readFile: archivos ? (path) => archivos.files.read(path) : undefined },
+    archivos?.files ?? null,
+  );
   await controller.bootstrap();
   // The page under test makes its own first requests, after the test has set the server up,
   // unless it is the home page's answers asked for as the session began that are tested.

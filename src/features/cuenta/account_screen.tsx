@@ -5,6 +5,7 @@ import { Button, SegmentedButtons, Text } from 'react-native-paper';
 import { Colores, Espacio, Radio } from '../../core/app_theme';
 import { Endpoint, cuentaCobroPdfPath, esIdDeRuta, reciboPdfPath } from '../../core/endpoints';
 import { cop, entero, fechaCorta, leerFechaIso, type JsonRecord } from '../../core/format';
+import { todas } from '../../core/peticiones';
 import { Cuenta, Documento, UnidadCuenta, itemsDe } from '../../core/registros';
 import {
   abrirPdf,
@@ -212,22 +213,6 @@ const _Filtro = memo(function Filtro({ etiqueta, seleccion, opciones, onCambiar 
 
 // ---------------------------------------------------------------------------
 // The screen
-
-/** Waits for every request, then fails with the first failure that came, if any came. */
-async function todas<T extends unknown[]>(pedidos: { [K in keyof T]: Promise<T[K]> }): Promise<T> {
-  // In the order they came, not the order they were asked.
-  const fallos: unknown[] = [];
-  const resultados = await Promise.all(
-    pedidos.map((pedido) =>
-      pedido.catch((error: unknown) => {
-        fallos.push(error);
-        return undefined;
-      }),
-    ),
-  );
-  if (fallos.length > 0) throw fallos[0];
-  return resultados as T;
-}
 
 const OPCIONES_MES: Opcion[] = [
   { valor: null, etiqueta: 'Todos' },

@@ -65,6 +65,20 @@ test('the three reads are joined: when the packages fail, neither tab changes an
   expect(await screen.findByText('Sobre')).toBeOnTheScreen();
 });
 
+test('as on the account page, the failure that comes first shows, once all three reads have finished', async () => {
+  const { controller } = await abrir();
+  const conMensaje = (message: string) => JSON.stringify({ ok: false, error: { message } });
+  servidor().setFault(Endpoint.cuenta, { delayMs: 300, status: 500, body: conMensaje('Estado de cuenta no disponible.') });
+  servidor().setFault(Endpoint.correspondencia, { status: 503, body: conMensaje('Portería sin sistema.') });
+  await refrescar();
+
+  expect(await screen.findByText('Portería sin sistema.')).toBeOnTheScreen();
+  expect(screen.queryByText('Estado de cuenta no disponible.')).toBeNull();
+  expect(enviadasA(controller, Endpoint.cuenta)).toHaveLength(2);
+  await user().press(screen.getByText('Entendido'));
+  expect(screen.getByText('Luisa Fernanda Gómez')).toBeOnTheScreen();
+});
+
 test('a blank name is refused; a visit goes trimmed, empties the three fields, keeps date and unit, and reloads', async () => {
   const { controller, pickers } = await abrir();
   await user().type(campo('Nombre del visitante'), '   ');

@@ -6,6 +6,7 @@ import type { AppController } from '../../core/app_controller';
 import { Colores, Espacio } from '../../core/app_theme';
 import { Endpoint } from '../../core/endpoints';
 import { fechaCorta, fechaParaEnviar, type JsonRecord } from '../../core/format';
+import { todas } from '../../core/peticiones';
 import { Cuenta, Paquete, UnidadCuenta, Visita, itemsDe } from '../../core/registros';
 import { CampoDesplegable } from '../../shared/ui/campo_desplegable';
 import { CampoTexto } from '../../shared/ui/campo_texto';
@@ -29,18 +30,15 @@ const PESTANAS = [
 
 type UnidadElegible = { id: number | null; label: string };
 
-/** The three reads of a load, joined: one failure and nothing of the load is applied. */
+/** The three reads of a load, joined: one failure and nothing of the load is applied; the first to come shows. */
 async function leerPorteria(controller: AppController) {
   const api = controller.api;
-  const [cuenta, visitas, paquetes] = await Promise.allSettled([
+  const [cuenta, visitas, paquetes] = await todas<[JsonRecord, JsonRecord, JsonRecord]>([
     api.get(Endpoint.cuenta),
     api.get(Endpoint.preautorizaciones),
     api.get(Endpoint.correspondencia),
   ]);
-  // The first failure in that order is the one shown, whichever came first.
-  for (const lectura of [cuenta, visitas, paquetes]) if (lectura.status === 'rejected') throw lectura.reason;
-  const valor = (lectura: PromiseSettledResult<JsonRecord>) => (lectura.status === 'fulfilled' ? lectura.value : {});
-  return { cuenta: valor(cuenta), visitas: valor(visitas), paquetes: valor(paquetes) };
+  return { cuenta, visitas, paquetes };
 }
 
 /** The gatehouse page, pushed from home: visitors announced in advance, and packages waiting. */

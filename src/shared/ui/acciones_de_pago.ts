@@ -57,8 +57,9 @@ async function informar(contexto: ContextoDeAccion, error: unknown): Promise<voi
  */
 export async function abrirPdf(contexto: ContextoDeAccion, path: string, nombre: string): Promise<void> {
   const { controller, archivos } = contexto;
+  const api = controller.api;
   try {
-    await descargarPdf(controller.api, archivos.files, archivos.opener, path, nombre);
+    await descargarPdf(api, archivos.files, archivos.opener, path, nombre, () => controller.esDeLaSesion(api));
   } catch (error) {
     await informar(contexto, error);
   }
