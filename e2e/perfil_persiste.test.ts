@@ -2,11 +2,12 @@ import { DEMO } from '../server/resident_api';
 import { ingresar, irA, llamarApi, recorrido, verTexto } from './support/app';
 
 recorrido('a profile change is saved and still shows after a reload', async ({ page, server, captura }) => {
-  const sesion = page.waitForResponse((r) => r.url().includes('path=auth%2Fvalidar-clave'));
+  // Read as soon as it arrives: the browser forgets a body once the page has navigated on.
+  const sesion = page.waitForResponse((r) => r.url().includes('path=auth%2Fvalidar-clave')).then((r) => r.json());
   await ingresar(page, server, DEMO.documentoUna);
   await verTexto(page, 'Hola, Andrés');
   // The browser keeps the token only encrypted: no stored value holds it in the clear.
-  const { data } = await (await sesion).json();
+  const { data } = await sesion;
   const guardado = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));
   expect(data.token.length).toBeGreaterThan(20);
   expect(guardado).toContain('zentra.protegido.token');
