@@ -19,3 +19,10 @@ rendimiento.markResourceTiming ??= () => undefined;
 // browser journeys too), an answer can take longer than the library's one second; a wait that
 // is met settles at once, so the longer limit costs a passing test nothing.
 configure({ asyncUtilTimeout: 10_000 });
+
+// Android draws a touchable's ripple through commands of the native view, which React Native's
+// test stand-in of View does not have: pressing a Pressable with `android_ripple` would throw.
+jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
+  ...jest.requireActual('@react-native/jest-preset/jest/mocks/ViewNativeComponent'),
+  Commands: { hotspotUpdate: jest.fn(), setPressed: jest.fn() },
+}));

@@ -69,6 +69,7 @@ describe('LoginScreen', () => {
     await buscar(user, DEMO.documentoDos);
     await user.press(await screen.findByRole('button', { name: 'Elegir Torres del Parque' }));
     await user.press(screen.getByRole('button', { name: 'Elegir Conjunto Residencial Los Almendros' }));
+    expect(screen.getByRole('button', { name: 'Elegir Conjunto Residencial Los Almendros', disabled: true })).toBeOnTheScreen();
 
     expect(await screen.findByText(`Clave enviada a ${CORREO_DOS}`)).toBeTruthy();
     expect(screen.getByText('Torres del Parque')).toBeTruthy();
