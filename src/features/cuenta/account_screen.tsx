@@ -197,7 +197,6 @@ type PropsFiltro = {
 const _Filtro = memo(function Filtro({ etiqueta, seleccion, opciones, onCambiar }: PropsFiltro) {
   const [abierto, setAbierto] = useState(false);
   const actual = opciones.find((o) => o.valor === seleccion)?.etiqueta ?? '';
-  const campo = <CampoFiltro etiqueta={etiqueta} actual={actual} abierto={abierto} onAbrir={() => setAbierto(true)} />;
   const elecciones = opciones.map((o, i) => ({
     clave: `${i}-${o.etiqueta}`,
     etiqueta: o.etiqueta,
@@ -207,7 +206,15 @@ const _Filtro = memo(function Filtro({ etiqueta, seleccion, opciones, onCambiar 
       onCambiar(o.valor);
     },
   }));
-  return <MenuDesplegable abierto={abierto} onCerrar={() => setAbierto(false)} campo={campo} opciones={elecciones} />;
+  return (
+    <MenuDesplegable
+      abierto={abierto}
+      onAbrir={() => setAbierto(true)}
+      onCerrar={() => setAbierto(false)}
+      campo={(campo) => <CampoFiltro etiqueta={etiqueta} actual={actual} {...campo} />}
+      opciones={elecciones}
+    />
+  );
 });
 
 // ---------------------------------------------------------------------------
