@@ -340,11 +340,17 @@ const _Documentos = memo(function Documentos({ cargando, recibos, cuentasCobro, 
     [anios],
   );
 
-  const elegirTipo = useCallback((valor: string) => {
-    setTipoDocumento(Number(valor));
-    setFiltroAnio(null);
-    setFiltroMes(null);
-  }, []);
+  // A press on the kind already shown changes nothing: its year and month stay.
+  const elegirTipo = useCallback(
+    (valor: string) => {
+      const tipo = Number(valor);
+      if (tipo === _tipoDocumento) return;
+      setTipoDocumento(tipo);
+      setFiltroAnio(null);
+      setFiltroMes(null);
+    },
+    [_tipoDocumento],
+  );
 
   const esRecibo = _tipoDocumento === 0;
   const dibujar = useCallback(
