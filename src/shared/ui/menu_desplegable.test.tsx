@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ProveedorPaper } from '../../proveedor_paper';
+import { atrasDeAndroid } from '../../test_support/atras_de_android';
 import { CampoDeEleccion } from './campo_de_eleccion';
 import { MenuDesplegable, ubicar } from './menu_desplegable';
 import { PaginaTapable } from './pagina_tapada';
@@ -33,20 +34,13 @@ const METRICAS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top
 // Where the test renderer's views say the field stands in the window (the window is 750 × 1334).
 const CAMPO = { x: 16, y: 1000, width: 120, height: 56 };
 
-// Android's back: the listener added last answers first.
-const oyentes: (() => boolean | null | undefined)[] = [];
+const atras = atrasDeAndroid();
 
 beforeEach(() => {
-  oyentes.length = 0;
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_evento, oyente) => {
-    oyentes.push(oyente);
-    return { remove: () => void oyentes.splice(oyentes.indexOf(oyente), 1) };
-  });
   jest
     .spyOn(View.prototype as unknown as { measureInWindow: (cb: (...medidas: number[]) => void) => void }, 'measureInWindow')
     .mockImplementation((cb) => cb(CAMPO.x, CAMPO.y, CAMPO.width, CAMPO.height));
 });
-afterEach(() => jest.restoreAllMocks());
 
 function Anios({ anios }: { anios: string[] }) {
   const [abierto, setAbierto] = useState(false);
@@ -116,11 +110,7 @@ test('open, its choices are menu items with their state, the page is out of Talk
   expect(screen.getByRole('menuitem', { name: '2025', selected: false })).toBeOnTheScreen();
   expect(screen.queryByText('Documentos')).toBeNull();
 
-  let atendida = false;
-  act(() => {
-    atendida = [...oyentes].reverse().some((oyente) => oyente() === true);
-  });
-  expect(atendida).toBe(true);
+  expect(atras()).toBe(true);
   expect(paginaAtras).not.toHaveBeenCalled();
   expect(screen.queryByRole('menuitem', { name: '2025' })).toBeNull();
   expect(screen.getByText('Documentos')).toBeOnTheScreen();
