@@ -17,11 +17,9 @@ function exportadas(archivo: string): string[] {
   return [...codigo.matchAll(/export \{ default as (\w+) \}/g), ...porDefecto.matchAll(/(\w+):/g)].map((m) => m[1]);
 }
 
-test.each([
-  ['List', 'paper_lista.js'],
-  ['Avatar', 'paper_avatar.js'],
-  ['Appbar', 'paper_barra.js'],
-])('every part of Paper’s %s that a screen names is in the device bundle', (espacio, archivo) => {
+// No screen draws Paper's List or Avatar any more (the app's own row and avatar took their place):
+// only the bar's parts are left to check.
+test.each([['Appbar', 'paper_barra.js']])('every part of Paper’s %s that a screen names is in the device bundle', (espacio, archivo) => {
   const usadas = new Set(
     fuentes(path.join(RAIZ, 'src'))
       .filter((f) => !f.endsWith('.web.tsx') && !f.endsWith('.web.ts'))

@@ -6,6 +6,7 @@ import { useEnlaces } from './enlaces';
 import { MainShell } from './features/shell/main_shell';
 import { PilaRaiz, TITULO_APP } from './navegacion';
 import { useController } from './shared/ui/controller_context';
+import { PaginaTapable } from './shared/ui/pagina_tapada';
 
 const temaNavegacion: Theme = {
   ...DefaultTheme,
@@ -23,13 +24,14 @@ const temaNavegacion: Theme = {
 
 /**
  * The navigation container, mounted with the signed-in app only: the sign-in page needs no
- * navigator, and signing out takes every pushed page away with it.
+ * navigator, and signing out takes every pushed page away with it. Its pages lie under the
+ * layers that Paper's portals lay over them.
  */
 export function ContenedorNavegacion({ children }: { children: ReactNode }) {
   const { linking, ref } = useEnlaces(useController());
   return (
     <NavigationContainer ref={ref} linking={linking} theme={temaNavegacion} documentTitle={{ formatter: () => TITULO_APP }}>
-      {children}
+      <PaginaTapable>{children}</PaginaTapable>
     </NavigationContainer>
   );
 }

@@ -28,3 +28,10 @@ jest.spyOn(Networking, 'clearCookies').mockImplementation((hecho) => hecho(true)
 // Android's activity launcher is native too: a page that hands an address to another app finds
 // none unless its test says otherwise.
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(() => Promise.reject(new Error('No Activity found'))) }));
+
+// Android draws a touchable's ripple through commands of the native view, which React Native's
+// test stand-in of View does not have: pressing a Pressable with `android_ripple` would throw.
+jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
+  ...jest.requireActual('@react-native/jest-preset/jest/mocks/ViewNativeComponent'),
+  Commands: { hotspotUpdate: jest.fn(), setPressed: jest.fn() },
+}));

@@ -1,8 +1,8 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { DEMO } from '../../../server/resident_api';
 import { apiDeDemo } from '../../test_support/api_de_demo';
+import { atrasDeAndroid } from '../../test_support/atras_de_android';
 import { controladorDePrueba, renderApp } from '../../test_support/render_app';
 import { LoginScreen } from './login_screen';
 
@@ -69,6 +69,7 @@ describe('LoginScreen', () => {
     await buscar(user, DEMO.documentoDos);
     await user.press(await screen.findByRole('button', { name: 'Elegir Torres del Parque' }));
     await user.press(screen.getByRole('button', { name: 'Elegir Conjunto Residencial Los Almendros' }));
+    expect(screen.getByRole('button', { name: 'Elegir Conjunto Residencial Los Almendros', disabled: true })).toBeOnTheScreen();
 
     expect(await screen.findByText(`Clave enviada a ${CORREO_DOS}`)).toBeTruthy();
     expect(screen.getByText('Torres del Parque')).toBeTruthy();
@@ -210,24 +211,7 @@ describe('LoginScreen', () => {
 });
 
 describe('the system back action', () => {
-  // Android's back: the listener added last answers first, and when none answers the app closes.
-  const oyentes: (() => boolean | null | undefined)[] = [];
-  beforeEach(() => {
-    oyentes.length = 0;
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_evento, oyente) => {
-      oyentes.push(oyente);
-      return { remove: () => void oyentes.splice(oyentes.indexOf(oyente), 1) };
-    });
-  });
-  afterEach(() => jest.restoreAllMocks());
-
-  function atras(): boolean {
-    let atendida = false;
-    act(() => {
-      atendida = [...oyentes].reverse().some((oyente) => oyente() === true);
-    });
-    return atendida;
-  }
+  const atras = atrasDeAndroid();
 
   test.each([
     ['the empty choice', DEMO.documentoDesconocido, 'Elija su copropiedad'],

@@ -8,6 +8,7 @@ import { Copropiedad, SolicitudClave } from '../../core/registros';
 import { Boton } from '../../shared/ui/boton';
 import { CampoTexto } from '../../shared/ui/campo_texto';
 import { useController } from '../../shared/ui/controller_context';
+import { Fila } from '../../shared/ui/fila';
 import { useMostrarError } from '../../shared/ui/feedback';
 import { Glifo } from '../../shared/ui/glifo';
 import { Iconos, type Icono } from '../../shared/ui/iconos';
@@ -18,7 +19,6 @@ import { Tarjeta } from '../../shared/ui/tarjeta';
 import { Texto } from '../../shared/ui/texto';
 import { enfocar } from '../../shared/ui/teclado';
 import { useAtras } from '../../shared/ui/atras';
-import { FilaCopropiedad } from './fila_copropiedad';
 
 type Paso = 0 | 1 | 2;
 
@@ -190,13 +190,19 @@ export function LoginScreen() {
                 Elija su copropiedad
               </Texto>
               {_copropiedades.map((copropiedad, indice) => (
-                <FilaCopropiedad
+                <Fila
                   key={`${Copropiedad.tenantId(copropiedad)}-${Copropiedad.residenteId(copropiedad)}-${indice}`}
                   ref={indice === 0 ? primeraFila : undefined}
                   titulo={Copropiedad.nombre(copropiedad)}
+                  // Many names share a long prefix ("Conjunto Residencial Los …"): one line could
+                  // make two rows look the same.
+                  lineasTitulo={2}
                   descripcion={Copropiedad.resumen(copropiedad)}
-                  onPress={() => void _enviarClave(copropiedad)}
+                  final={Iconos.chevron}
+                  onTocar={() => void _enviarClave(copropiedad)}
                   disabled={_ocupado}
+                  etiqueta={`Elegir ${Copropiedad.nombre(copropiedad)}`}
+                  style={styles.copropiedad}
                 />
               ))}
             </>
@@ -357,6 +363,7 @@ const styles = StyleSheet.create({
   leyenda: { textAlign: 'center', color: Colores.grey },
   tarjetaContenido: { gap: Espacio.s },
   boton: { minHeight: 48 },
+  copropiedad: { minHeight: 48 },
   anchoCompleto: { alignSelf: 'stretch' },
   banner: { gap: Espacio.xxs },
   bannerCaja: {

@@ -181,7 +181,7 @@ describe('against the demo API', () => {
     await waitFor(() => expect(controller.enviadas.filter((e) => e.path === 'cuenta')).toHaveLength(2));
   });
 
-  test('the filters narrow the list; the other kind of document keeps only the unit filter', async () => {
+  test('the filters narrow the list; the kind shown, pressed again, keeps them; the other kind keeps only the unit filter', async () => {
     const controller = await carolina(DEMO.tenantConPago);
     const recibos = (await controller.api.get('documentos/recibos')).items as JsonRecord[];
     const [delApto1104] = recibos.filter((r) => r.unidad_id === 1202);
@@ -207,6 +207,11 @@ describe('against the demo API', () => {
     expect(tiles().map((t) => t.props.accessibilityLabel)).toEqual([`Descargar Recibo ${porEtiqueta.numero}`]);
     // The tower-3 flat's history starts later: nothing that month.
     await elegir(/^Unidad: /, 'Torre 3 - Apto 1104');
+    expect(screen.getByText('No hay documentos con ese filtro.')).toBeOnTheScreen();
+
+    await user.press(screen.getByText('Recibos de caja'));
+    expect(screen.getByRole('button', { name: `Año: ${String(porEtiqueta.anio)}` })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: `Mes: ${MESES[(porEtiqueta.mes as number) - 1]}` })).toBeOnTheScreen();
     expect(screen.getByText('No hay documentos con ese filtro.')).toBeOnTheScreen();
 
     await user.press(screen.getByText('Cuentas de cobro'));

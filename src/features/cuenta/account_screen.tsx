@@ -198,7 +198,6 @@ type PropsFiltro = {
 const _Filtro = memo(function Filtro({ etiqueta, seleccion, opciones, onCambiar }: PropsFiltro) {
   const [abierto, setAbierto] = useState(false);
   const actual = opciones.find((o) => o.valor === seleccion)?.etiqueta ?? '';
-  const campo = <CampoFiltro etiqueta={etiqueta} actual={actual} abierto={abierto} onAbrir={() => setAbierto(true)} />;
   const elecciones = opciones.map((o, i) => ({
     clave: `${i}-${o.etiqueta}`,
     etiqueta: o.etiqueta,
@@ -208,7 +207,15 @@ const _Filtro = memo(function Filtro({ etiqueta, seleccion, opciones, onCambiar 
       onCambiar(o.valor);
     },
   }));
-  return <MenuDesplegable abierto={abierto} onCerrar={() => setAbierto(false)} campo={campo} opciones={elecciones} />;
+  return (
+    <MenuDesplegable
+      abierto={abierto}
+      onAbrir={() => setAbierto(true)}
+      onCerrar={() => setAbierto(false)}
+      campo={(campo) => <CampoFiltro etiqueta={etiqueta} actual={actual} {...campo} />}
+      opciones={elecciones}
+    />
+  );
 });
 
 // ---------------------------------------------------------------------------
@@ -318,11 +325,17 @@ const _Documentos = memo(function Documentos({ cargando, recibos, cuentasCobro, 
     [anios],
   );
 
-  const elegirTipo = useCallback((valor: string) => {
-    setTipoDocumento(Number(valor));
-    setFiltroAnio(null);
-    setFiltroMes(null);
-  }, []);
+  // A press on the kind already shown changes nothing: its year and month stay.
+  const elegirTipo = useCallback(
+    (valor: string) => {
+      const tipo = Number(valor);
+      if (tipo === _tipoDocumento) return;
+      setTipoDocumento(tipo);
+      setFiltroAnio(null);
+      setFiltroMes(null);
+    },
+    [_tipoDocumento],
+  );
 
   const esRecibo = _tipoDocumento === 0;
   const dibujar = useCallback(

@@ -1,43 +1,40 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text, TouchableRipple } from 'react-native-paper';
-import { AppTheme, Capa, Colores, Espacio, Radio, conOpacidad } from '../../core/app_theme';
+import { Colores, Espacio, Radio } from '../../core/app_theme';
 import { etiquetaSobreContenido } from '../../shared/ui/etiqueta';
+import { Glifo } from '../../shared/ui/glifo';
 import { Iconos } from '../../shared/ui/iconos';
+import type { PropsDelCampo } from '../../shared/ui/menu_desplegable';
+import { Texto } from '../../shared/ui/texto';
+import { Tocable } from '../../shared/ui/tocable';
 
-export type PropsCampoFiltro = { etiqueta: string; actual: string; abierto: boolean; onAbrir: () => void };
-
-// The theme's own press colour for a field (its text colour at 12 %), given so that redrawing a
-// filter does not work it out again.
-const ONDA = conOpacidad(AppTheme.light().colors.onSurface, Capa.pulsado);
+type Props = PropsDelCampo & { etiqueta: string; actual: string };
 
 /** A filter's field, compact and of fixed width: its label over the label of the chosen value. */
-export function CampoFiltro({ etiqueta, actual, abierto, onAbrir }: PropsCampoFiltro) {
+export function CampoFiltro({ etiqueta, actual, id, abierto, onAbrir, enlaces }: Props) {
   return (
-    <TouchableRipple
+    <Tocable
+      nativeID={id}
       onPress={onAbrir}
       accessibilityRole="button"
       {...etiquetaSobreContenido(`${etiqueta}: ${actual}`)}
       aria-expanded={abierto}
-      rippleColor={ONDA}
-      underlayColor={ONDA}
-      style={styles.filtro}
+      style={estilos.filtro}
+      {...enlaces}
     >
-      <View>
-        <Text variant="labelSmall" style={styles.gris}>
-          {etiqueta}
-        </Text>
-        <View style={styles.filaFiltro}>
-          <Text variant="bodyMedium" numberOfLines={1} style={styles.valorFiltro}>
-            {actual}
-          </Text>
-          <Icon source={Iconos.desplegar} size={20} color={Colores.grey} />
-        </View>
+      <Texto variant="labelSmall" nativeID={`${id}-etiqueta`} style={estilos.gris}>
+        {etiqueta}
+      </Texto>
+      <View style={estilos.fila}>
+        <Texto variant="bodyMedium" nativeID={`${id}-valor`} numberOfLines={1} style={estilos.valor}>
+          {actual}
+        </Texto>
+        <Glifo name={Iconos.desplegar} size={20} color={Colores.grey} direction="ltr" />
       </View>
-    </TouchableRipple>
+    </Tocable>
   );
 }
 
-const styles = StyleSheet.create({
+const estilos = StyleSheet.create({
   gris: { color: Colores.grey },
   filtro: {
     width: 120,
@@ -48,6 +45,6 @@ const styles = StyleSheet.create({
     paddingVertical: Espacio.xxs,
     backgroundColor: Colores.white,
   },
-  filaFiltro: { flexDirection: 'row', alignItems: 'center' },
-  valorFiltro: { flex: 1 },
+  fila: { flexDirection: 'row', alignItems: 'center' },
+  valor: { flex: 1 },
 });

@@ -1,31 +1,48 @@
-import { View } from 'react-native';
-import { Icon, Text, TouchableRipple } from 'react-native-paper';
-import { Colores } from '../../core/app_theme';
+import { StyleSheet, View } from 'react-native';
+import { Colores, Espacio, Radio } from '../../core/app_theme';
+import { Glifo } from '../../shared/ui/glifo';
 import { Iconos } from '../../shared/ui/iconos';
-import { estilosFila as styles, type PropsFilaDocumento } from './fila_documento_estilos';
+import { Texto } from '../../shared/ui/texto';
+import { Tocable } from '../../shared/ui/tocable';
+
+type Props = { titulo: string; subtitulo: string; onDescargar: () => void };
+
+// A filter change rewrites the cards in sight; their icons, the same in every card, are left alone.
+const PDF = <Glifo name={Iconos.documentoPdf} size={28} color={Colores.brand} direction="ltr" />;
+const DESCARGA = <Glifo name={Iconos.descargar} size={24} color={Colores.brand} direction="ltr" />;
 
 /** A document's card: its icon, title and subtitle, and the button that downloads it. */
-export function FilaDocumento({ titulo, subtitulo, onDescargar }: PropsFilaDocumento) {
+export function FilaDocumento({ titulo, subtitulo, onDescargar }: Props) {
   return (
-    <View style={styles.documento}>
-      <Icon source={Iconos.documentoPdf} size={28} color={Colores.brand} />
-      <View style={styles.lineas}>
-        <Text variant="titleSmall" style={styles.titulo}>
+    <View style={estilos.documento}>
+      {PDF}
+      <View style={estilos.lineas}>
+        <Texto variant="titleSmall" style={estilos.titulo}>
           {titulo}
-        </Text>
-        <Text variant="bodySmall" style={styles.subtitulo}>
+        </Texto>
+        <Texto variant="bodySmall" style={estilos.subtitulo}>
           {subtitulo}
-        </Text>
+        </Texto>
       </View>
-      <TouchableRipple
-        onPress={onDescargar}
-        accessibilityRole="button"
-        accessibilityLabel={`Descargar ${titulo}`}
-        borderless
-        style={styles.descarga}
-      >
-        <Icon source={Iconos.descargar} size={24} color={Colores.brand} />
-      </TouchableRipple>
+      <Tocable onPress={onDescargar} accessibilityRole="button" accessibilityLabel={`Descargar ${titulo}`} sinBorde style={estilos.descarga}>
+        {DESCARGA}
+      </Tocable>
     </View>
   );
 }
+
+const estilos = StyleSheet.create({
+  documento: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colores.white,
+    borderRadius: Radio.tarjeta,
+    padding: Espacio.s,
+    paddingLeft: Espacio.m,
+    marginBottom: Espacio.s,
+  },
+  lineas: { flex: 1, marginHorizontal: Espacio.s },
+  titulo: { fontWeight: '800' },
+  subtitulo: { color: Colores.grey },
+  descarga: { padding: Espacio.xs, borderRadius: Radio.tarjeta },
+});

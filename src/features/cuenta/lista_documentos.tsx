@@ -1,7 +1,16 @@
 import { useCallback, type ReactElement } from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
 import type { JsonRecord } from '../../core/format';
-import type { PropsListaDocumentos } from './lista_documentos_props';
+
+type Props = {
+  documentos: JsonRecord[];
+  /** Draws one document; the same function while the kind of document stays. */
+  dibujar: (doc: JsonRecord) => ReactElement;
+  encabezado: ReactElement;
+  vacio: ReactElement;
+  refresco: ReactElement<RefreshControlProps>;
+  estilo: StyleProp<ViewStyle>;
+};
 
 // Rows are keyed by their place in the list, not by document: a tile holds no state of its own,
 // so a filter change rewrites the rows in sight in place instead of tearing them down and building
@@ -9,7 +18,7 @@ import type { PropsListaDocumentos } from './lista_documentos_props';
 const porPosicion = (_doc: JsonRecord, i: number) => String(i);
 
 /** The page as one virtualised list: the header, then the documents, or the empty text. */
-export function ListaDocumentos({ documentos, dibujar, encabezado, vacio, refresco, estilo }: PropsListaDocumentos): ReactElement {
+export function ListaDocumentos({ documentos, dibujar, encabezado, vacio, refresco, estilo }: Props): ReactElement {
   const renderItem = useCallback(({ item }: { item: JsonRecord }) => dibujar(item), [dibujar]);
   return (
     <FlatList
@@ -24,7 +33,7 @@ export function ListaDocumentos({ documentos, dibujar, encabezado, vacio, refres
       // what is in sight, not all that passes.
       initialNumToRender={6}
       maxToRenderPerBatch={6}
-      windowSize={3}
+      windowSize={2}
     />
   );
 }

@@ -8,7 +8,8 @@ import { contarNoLeidos, cop, fechaCorta, primerNombre, type JsonRecord } from '
 import { Comunicado, Cuenta, Usuario, itemsDe } from '../../core/registros';
 import { useController, useControllerState } from '../../shared/ui/controller_context';
 import { AccionBarra } from '../../shared/ui/accion_barra';
-import { etiquetaSobreContenido } from '../../shared/ui/etiqueta';
+import { AvatarIcono } from '../../shared/ui/avatar_icono';
+import { Fila } from '../../shared/ui/fila';
 import { Glifo } from '../../shared/ui/glifo';
 import { Iconos, type Icono } from '../../shared/ui/iconos';
 import { MarcoPagina } from '../../shared/ui/marco_pagina';
@@ -16,7 +17,6 @@ import { Insignia } from '../../shared/ui/insignia';
 import { etiquetaNoLeidos } from '../../shared/ui/no_leidos';
 import { controlDeRefresco, useCarga } from '../../shared/ui/operaciones';
 import { Tarjeta } from '../../shared/ui/tarjeta';
-import { FilaInicio } from './fila_inicio';
 
 const RECIENTES = 4;
 
@@ -130,12 +130,13 @@ function _Campana({ noLeidos, onTocar }: { noLeidos: number; onTocar: () => void
 const _Reciente = memo(function Reciente({ comunicado, irA }: { comunicado: JsonRecord; irA: (tab: number) => void }) {
   return (
     <Tarjeta style={styles.tarjeta} sinRelleno>
-      <FilaInicio
+      <Fila
         titulo={Comunicado.titulo(comunicado)}
         lineasTitulo={2}
         descripcion={fechaCorta(Comunicado.fecha(comunicado))}
+        final={Iconos.chevron}
         onTocar={() => irA(4)}
-        etiqueta={etiquetaSobreContenido(`Comunicado: ${Comunicado.titulo(comunicado)}`)}
+        etiqueta={`Comunicado: ${Comunicado.titulo(comunicado)}`}
       />
     </Tarjeta>
   );
@@ -144,9 +145,7 @@ const _Reciente = memo(function Reciente({ comunicado, irA }: { comunicado: Json
 const _Saludo = memo(function Saludo({ user }: { user: JsonRecord | null }) {
   return (
     <Tarjeta style={styles.tarjeta} contentStyle={styles.saludo}>
-      <View style={styles.avatar}>
-        <Glifo name={Iconos.persona} size={56 * 0.6} color={Colores.brand} direction="ltr" />
-      </View>
+      <AvatarIcono icono={Iconos.persona} tamano={56} color={Colores.brand} fondo={Colores.tint} />
       <View style={styles.lineas}>
         <Text variant="titleLarge" style={styles.fuerte}>
           {'Hola, ' + primerNombre(Usuario.nombre(user))}
@@ -192,13 +191,14 @@ const _Accesos = memo(function Accesos({ noLeidos, irA }: { noLeidos: number; ir
 const _Porteria = memo(function Porteria({ paquetes, onTocar }: { paquetes: number; onTocar: () => void }) {
   return (
     <Tarjeta style={styles.tarjeta} sinRelleno>
-      <FilaInicio
+      <Fila
         titulo="Portería"
         descripcion={textoPaquetes(paquetes)}
         icono={Iconos.porteria}
         colorIcono={Colores.brand}
+        final={Iconos.chevron}
         onTocar={onTocar}
-        etiqueta={etiquetaSobreContenido(`Portería, ${textoPaquetes(paquetes)}`)}
+        etiqueta={`Portería, ${textoPaquetes(paquetes)}`}
       />
     </Tarjeta>
   );
@@ -230,8 +230,6 @@ const styles = StyleSheet.create({
   lista: { padding: Espacio.m, paddingBottom: Espacio.xl },
   tarjeta: { marginBottom: Espacio.s },
   saludo: { flexDirection: 'row', alignItems: 'center' },
-  // Paper's round icon avatar: the icon at 60 % of the circle.
-  avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: Colores.tint, alignItems: 'center', justifyContent: 'center' },
   lineas: { marginLeft: Espacio.m, flex: 1 },
   fuerte: { fontWeight: '800' },
   gris: { color: Colores.grey },

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, List, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { cuerpoPreautorizacion, limitesDeVisita } from '../../core/agenda';
 import type { AppController } from '../../core/app_controller';
 import { Colores, Espacio } from '../../core/app_theme';
@@ -12,7 +12,7 @@ import { CampoDesplegable } from '../../shared/ui/campo_desplegable';
 import { CampoTexto } from '../../shared/ui/campo_texto';
 import { useController } from '../../shared/ui/controller_context';
 import { EstadoVacio } from '../../shared/ui/estado_vacio';
-import { etiquetaSobreContenido } from '../../shared/ui/etiqueta';
+import { Fila } from '../../shared/ui/fila';
 import { useAviso, useMostrarError } from '../../shared/ui/feedback';
 import { IndicadorCarga } from '../../shared/ui/indicador_carga';
 import { Iconos } from '../../shared/ui/iconos';
@@ -130,13 +130,13 @@ export function PorteriaResidenteScreen() {
         </View>
       ) : null}
       <Tarjeta style={styles.campo} sinRelleno>
-        <List.Item
-          title="Fecha de la visita"
-          description={fechaCorta(fechaParaEnviar(_fechaVisita))}
-          onPress={_elegirFecha}
-          accessibilityRole="button"
-          {...etiquetaSobreContenido(`Fecha de la visita: ${fechaCorta(fechaParaEnviar(_fechaVisita))}`)}
-          right={(props) => <List.Icon {...props} icon={Iconos.calendario} color={Colores.brand} />}
+        <Fila
+          titulo="Fecha de la visita"
+          descripcion={fechaCorta(fechaParaEnviar(_fechaVisita))}
+          final={Iconos.calendario}
+          colorFinal={Colores.brand}
+          onTocar={_elegirFecha}
+          etiqueta={`Fecha de la visita: ${fechaCorta(fechaParaEnviar(_fechaVisita))}`}
         />
       </Tarjeta>
       <Button mode="contained" onPress={_autorizar} style={styles.campo} contentStyle={styles.alto}>
@@ -176,9 +176,9 @@ function _Visitas({ visitas, encabezado, carga }: { visitas: JsonRecord[]; encab
         </Text>
       }
       renderItem={({ item }) => (
-        <List.Item
-          title={Visita.nombre(item)}
-          description={`${fechaCorta(Visita.fecha(item))} · ${Visita.estado(item)} · ${Visita.torre(item)}-${Visita.numero(item)}`}
+        <Fila
+          titulo={Visita.nombre(item)}
+          descripcion={`${fechaCorta(Visita.fecha(item))} · ${Visita.estado(item)} · ${Visita.torre(item)}-${Visita.numero(item)}`}
         />
       )}
     />
@@ -199,11 +199,11 @@ function _Paquetes({ paquetes, carga }: { paquetes: JsonRecord[]; carga: Carga }
       }
       renderItem={({ item }) => (
         <Tarjeta style={styles.tarjeta} sinRelleno>
-          <List.Item
-            title={Paquete.tipo(item)}
-            description={`${Paquete.descripcion(item)}\n${Paquete.unidad(item)} · ${fechaCorta(Paquete.recibidoAt(item))}`}
-            descriptionNumberOfLines={2}
-            left={(props) => <List.Icon {...props} icon={Iconos.paquete} color={Colores.brand} />}
+          <Fila
+            titulo={Paquete.tipo(item)}
+            descripcion={`${Paquete.descripcion(item)}\n${Paquete.unidad(item)} · ${fechaCorta(Paquete.recibidoAt(item))}`}
+            icono={Iconos.paquete}
+            colorIcono={Colores.brand}
           />
         </Tarjeta>
       )}

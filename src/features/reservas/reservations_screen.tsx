@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { Avatar, Button, List, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { cuerpoReserva, limitesDeReserva, textoDeHora, type HoraDelDia } from '../../core/agenda';
 import { Colores, Espacio } from '../../core/app_theme';
 import { pedirPagoDeReserva } from '../../core/document_payment';
@@ -9,10 +9,11 @@ import { Endpoint } from '../../core/endpoints';
 import { cop, fechaCorta, fechaParaEnviar, horaCorta, type JsonRecord } from '../../core/format';
 import { DatosReservas, Reserva, UnidadReserva, Zona } from '../../core/registros';
 import { abrirPaginaDePago, unPagoALaVez } from '../../shared/ui/acciones_de_pago';
+import { AvatarIcono } from '../../shared/ui/avatar_icono';
 import { CampoDesplegable } from '../../shared/ui/campo_desplegable';
 import { useController } from '../../shared/ui/controller_context';
 import { EstadoVacio } from '../../shared/ui/estado_vacio';
-import { etiquetaSobreContenido } from '../../shared/ui/etiqueta';
+import { Fila } from '../../shared/ui/fila';
 import { useAviso } from '../../shared/ui/feedback';
 import { IndicadorCarga } from '../../shared/ui/indicador_carga';
 import { Iconos, type Icono } from '../../shared/ui/iconos';
@@ -166,14 +167,7 @@ function _ReservaTarjeta({ reserva, onPagar }: { reserva: JsonRecord; onPagar: (
   const fecha = fechaCorta(Reserva.fecha(reserva));
   return (
     <Tarjeta style={styles.tarjeta} contentStyle={styles.fila}>
-      <Avatar.Icon
-        size={40}
-        icon={Iconos.calendario}
-        color={Colores.white}
-        style={styles.insignia}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      />
+      <AvatarIcono icono={Iconos.calendario} tamano={40} color={Colores.white} fondo={Colores.brand} />
       <View style={styles.lineas}>
         <Text variant="titleSmall" style={styles.fuerte}>
           {Reserva.zona(reserva)}
@@ -200,14 +194,7 @@ function _ReservaTarjeta({ reserva, onPagar }: { reserva: JsonRecord; onPagar: (
 
 function _Fila({ titulo, valor, icono, onTocar }: { titulo: string; valor: string; icono: Icono; onTocar: () => void }) {
   return (
-    <List.Item
-      title={titulo}
-      description={valor}
-      onPress={onTocar}
-      accessibilityRole="button"
-      {...etiquetaSobreContenido(`${titulo}: ${valor}`)}
-      left={(props) => <List.Icon {...props} icon={icono} color={Colores.brand} />}
-    />
+    <Fila titulo={titulo} descripcion={valor} icono={icono} colorIcono={Colores.brand} onTocar={onTocar} etiqueta={`${titulo}: ${valor}`} />
   );
 }
 
@@ -229,7 +216,6 @@ const styles = StyleSheet.create({
   alto: { minHeight: 48 },
   tarjeta: { marginBottom: Espacio.s },
   fila: { flexDirection: 'row', alignItems: 'center' },
-  insignia: { backgroundColor: Colores.brand },
   lineas: { flex: 1, marginLeft: Espacio.m },
   fuerte: { fontWeight: '800' },
   gris: { color: Colores.grey },

@@ -1,61 +1,42 @@
-import type { ComponentProps } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { Icon, Text, TouchableRipple } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 import { Colores, Espacio, Radio } from '../../core/app_theme';
 import { etiquetaSobreContenido } from './etiqueta';
+import { Glifo } from './glifo';
 import { Iconos } from './iconos';
+import type { PropsDelCampo } from './menu_desplegable';
+import { Texto } from './texto';
+import { Tocable } from './tocable';
 
-type Props = {
-  etiqueta: string;
-  mostrado: string;
-  abierto: boolean;
-  onAbrir: () => void;
-  onLayout?: ComponentProps<typeof TouchableRipple>['onLayout'];
-};
+type Props = PropsDelCampo & { etiqueta: string; mostrado: string };
 
 /** The field of a drop-down in the look of the text fields: its label over the chosen entry. */
-export function CampoDeEleccion({ etiqueta, mostrado, abierto, onAbrir, onLayout }: Props) {
+export function CampoDeEleccion({ etiqueta, mostrado, id, abierto, onAbrir, enlaces }: Props) {
   return (
-    <TouchableRipple
+    <Tocable
+      nativeID={id}
       onPress={onAbrir}
       accessibilityRole="button"
       {...etiquetaSobreContenido(mostrado === '' ? etiqueta : `${etiqueta}: ${mostrado}`)}
-      {...(Platform.OS === 'web' ? comoCombobox(mostrado === '' ? etiqueta : `${etiqueta} ${mostrado}`, onAbrir) : null)}
       aria-expanded={abierto}
-      onLayout={onLayout}
-      style={styles.campo}
+      style={estilos.campo}
+      {...enlaces}
     >
-      <View style={styles.contenido}>
-        <View style={styles.textos}>
-          <Text variant="bodySmall" style={styles.etiqueta}>
+      <View style={estilos.contenido}>
+        <View style={estilos.textos}>
+          <Texto variant="bodySmall" nativeID={`${id}-etiqueta`} style={estilos.etiqueta}>
             {etiqueta}
-          </Text>
-          <Text variant="bodyLarge">{mostrado}</Text>
+          </Texto>
+          <Texto variant="bodyLarge" nativeID={`${id}-valor`}>
+            {mostrado}
+          </Texto>
         </View>
-        <Icon source={Iconos.desplegar} size={24} color={Colores.grey} />
+        <Glifo name={Iconos.desplegar} size={24} color={Colores.grey} direction="ltr" />
       </View>
-    </TouchableRipple>
+    </Tocable>
   );
 }
 
-/**
- * In the browser the field is the combobox of its list: it keeps the focus while the list is
- * open, is named by its words, and Space and the arrows open it, as they do a web select.
- */
-function comoCombobox(nombre: string, onAbrir: () => void) {
-  return {
-    role: 'combobox' as const,
-    'aria-haspopup': 'listbox' as const,
-    accessibilityLabel: nombre,
-    onKeyDown: (evento: { key: string; preventDefault: () => void }) => {
-      if (evento.key !== ' ' && evento.key !== 'ArrowDown' && evento.key !== 'ArrowUp') return;
-      evento.preventDefault();
-      onAbrir();
-    },
-  };
-}
-
-const styles = StyleSheet.create({
+const estilos = StyleSheet.create({
   campo: { borderWidth: 1, borderColor: Colores.grey, borderRadius: Radio.campo, backgroundColor: Colores.white },
   contenido: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: Espacio.m, paddingVertical: Espacio.xs },
   textos: { flex: 1 },

@@ -19,16 +19,10 @@ export function CampoDesplegable<V>({ etiqueta, opciones, valor, onElegir }: Pro
   return (
     <MenuDesplegable
       abierto={abierto}
+      onAbrir={() => setAbierto(true)}
       onCerrar={() => setAbierto(false)}
       deFormulario
-      campo={
-        <CampoDeEleccion
-          etiqueta={etiqueta}
-          mostrado={elegida?.etiqueta ?? ''}
-          abierto={abierto}
-          onAbrir={() => setAbierto(true)}
-        />
-      }
+      campo={(campo) => <CampoDeEleccion etiqueta={etiqueta} mostrado={elegida?.etiqueta ?? ''} {...campo} />}
       opciones={opciones.map((opcion, i) => ({
         clave: `${String(opcion.valor)}-${i}`,
         etiqueta: opcion.etiqueta,

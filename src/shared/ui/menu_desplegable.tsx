@@ -1,20 +1,15 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Dimensions,
-  Easing,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutRectangle,
-} from 'react-native';
-import { Icon, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { useEffect, useId, useRef, useState, type ReactElement } from 'react';
+import { Animated, BackHandler, Dimensions, Keyboard, Pressable, ScrollView, StyleSheet, View, type LayoutRectangle } from 'react-native';
+import { Portal, Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Capa, Colores, conOpacidad } from '../../core/app_theme';
+import { AppTheme, Colores } from '../../core/app_theme';
+import { useAparicionDeMenu } from './aparicion_de_menu';
+import { Glifo } from './glifo';
 import { Iconos } from './iconos';
+import { useTaparPagina } from './pagina_tapada';
+import { useTecladoDeMenu, type Extras, type TecladoDeMenu } from './teclado_de_menu';
+import { Texto } from './texto';
+import { Tocable } from './tocable';
 
 export type OpcionDeMenu = {
   clave: string;
@@ -24,35 +19,70 @@ export type OpcionDeMenu = {
   onElegir: () => void;
 };
 
+/** What a drop-down's field is given by its menu. */
+export type PropsDelCampo = {
+  /** The field's own id (`nativeID`); its label's and its value's texts take `${id}-etiqueta` and `${id}-valor`. */
+  id: string;
+  abierto: boolean;
+  onAbrir: () => void;
+  /** What ties the field to its list for the platform's keyboard and screen reader: spread on the field's touchable. */
+  enlaces: Extras;
+};
+
 export type PropsMenuDesplegable = {
   abierto: boolean;
+  onAbrir: () => void;
   onCerrar: () => void;
-  /** The field the menu hangs from. */
-  campo: ReactElement;
+  /** Draws the field the menu hangs from. */
+  campo: (props: PropsDelCampo) => ReactElement;
   opciones: readonly OpcionDeMenu[];
-  /** The look of the form fields: a white surface as wide as the field, and a tick on the choice the field holds. */
+  /** The look of the form fields: a white surface, and a tick on the choice the field holds. */
   deFormulario?: boolean;
 };
 
-// Paper's Material 3 menu, whose look this one keeps: it opens from its top left corner and
-// closes fading out, in 250 ms; it keeps 8 px from the window's edges.
-const ANIMACION_MS = 250;
-const CURVA = Easing.bezier(0.4, 0, 0.2, 1);
+// Paper's Material 3 menu keeps 8 px from the window's edges.
 const MARGEN = 8;
+const ANCHO_MAXIMO = 280;
+
+const { colors } = AppTheme.light();
 
 type Tamano = { width: number; height: number };
 type Medidas = { campo: LayoutRectangle; ventana: Tamano };
+/** One opening of the menu, with what was measured for it. */
+type Apertura = { vez: number; medidas: Medidas | null; tamano: Tamano | null };
 
 /**
  * The choices of a drop-down under its field, drawn from React Native pieces in the look of
- * Paper's menu: above the page, over a layer that closes it when touched, as does the back button.
+ * Paper's menu: laid over the page through Paper's portal, over a layer that closes it when
+ * touched, as does the back button. The page under it is hidden from TalkBack while it is open.
  */
-export function MenuDesplegable({ abierto, onCerrar, campo, opciones, deFormulario }: PropsMenuDesplegable) {
+export function MenuDesplegable({ abierto, onAbrir, onCerrar, campo, opciones, deFormulario = false }: PropsMenuDesplegable) {
+  const id = useId();
   const ancla = useRef<View>(null);
-  const [medidas, setMedidas] = useState<Medidas | null>(null);
-  const [tamano, setTamano] = useState<Tamano | null>(null);
-  // It opens once the field and the menu have been measured, and starts closing at once.
-  const { presente, aparicion } = useAparicion(abierto, medidas !== null && tamano !== null);
+  // The field and the list are measured at each opening: the page may have scrolled and the
+  // choices may have changed since the last one.
+  const [apertura, setApertura] = useState<Apertura>({ vez: 0, medidas: null, tamano: null });
+  const [abiertoAntes, setAbiertoAntes] = useState(abierto);
+  if (abierto !== abiertoAntes) {
+    setAbiertoAntes(abierto);
+    if (abierto) setApertura((a) => ({ vez: a.vez + 1, medidas: null, tamano: null }));
+  }
+  const { medidas, tamano } = apertura;
+  // It opens once the field and the list have been measured, and starts closing at once.
+  const medido = medidas !== null && tamano !== null;
+  const { presente, aparicion } = useAparicionDeMenu(abierto, medido);
+  useTaparPagina(abierto);
+
+  const teclado = useTecladoDeMenu({
+    id,
+    abierto,
+    colocado: medido,
+    cuantas: opciones.length,
+    elegida: opciones.findIndex((o) => o.elegida),
+    onAbrir,
+    onElegir: (indice) => opciones[indice]?.onElegir(),
+    onCerrar,
+  });
 
   // Callers pass a new function at each render; the listeners call the latest.
   const cerrar = useRef(onCerrar);
@@ -62,12 +92,12 @@ export function MenuDesplegable({ abierto, onCerrar, campo, opciones, deFormular
 
   useEffect(() => {
     if (!abierto) return;
-    // Measured at each opening: the page may have scrolled since the last one.
     let vigente = true;
     ancla.current?.measureInWindow((x, y, width, height) => {
       const { width: ancho, height: alto } = Dimensions.get('window');
-      const teclado = Keyboard.isVisible() ? (Keyboard.metrics()?.height ?? 0) : 0;
-      if (vigente) setMedidas({ campo: { x, y, width, height }, ventana: { width: ancho, height: alto - teclado } });
+      const teclas = Keyboard.isVisible() ? (Keyboard.metrics()?.height ?? 0) : 0;
+      const medidas = { campo: { x, y, width, height }, ventana: { width: ancho, height: alto - teclas } };
+      if (vigente) setApertura((a) => ({ ...a, medidas }));
     });
     // The back button closes the menu only, not the page under it.
     const atras = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -82,9 +112,12 @@ export function MenuDesplegable({ abierto, onCerrar, campo, opciones, deFormular
     };
   }, [abierto]);
 
+  // The first size the list has at an opening is its own; later ones come from where it was put.
+  const alMedir = (medido: Tamano) => setApertura((a) => (a.tamano ? a : { ...a, tamano: medido }));
+
   return (
     <View ref={ancla} collapsable={false}>
-      {campo}
+      {campo({ id, abierto, onAbrir, enlaces: teclado.campo })}
       {presente ? (
         <Portal>
           <Pressable
@@ -92,17 +125,20 @@ export function MenuDesplegable({ abierto, onCerrar, campo, opciones, deFormular
             accessibilityLabel="Cerrar menú"
             onPress={onCerrar}
             pointerEvents={abierto ? 'auto' : 'none'}
-            style={StyleSheet.absoluteFill}
+            style={[StyleSheet.absoluteFill, estilos.fondo]}
+            {...teclado.fondo}
           />
           <ListaDelMenu
+            // Drawn anew at each opening, so that the list measures itself again.
+            key={apertura.vez}
             opciones={opciones}
             deFormulario={deFormulario}
             medidas={medidas}
             tamano={tamano}
-            onMedida={(t) => setTamano((anterior) => anterior ?? t)}
+            onMedida={alMedir}
             abierto={abierto}
             aparicion={aparicion}
-            onCerrar={onCerrar}
+            teclado={teclado}
           />
         </Portal>
       ) : null}
@@ -110,92 +146,77 @@ export function MenuDesplegable({ abierto, onCerrar, campo, opciones, deFormular
   );
 }
 
-type PropsLista = Pick<PropsMenuDesplegable, 'opciones' | 'deFormulario' | 'abierto' | 'onCerrar'> & {
+type PropsLista = Pick<PropsMenuDesplegable, 'opciones' | 'abierto'> & {
+  deFormulario: boolean;
   medidas: Medidas | null;
   tamano: Tamano | null;
   onMedida: (tamano: Tamano) => void;
   aparicion: Animated.Value;
+  teclado: TecladoDeMenu;
 };
 
-function ListaDelMenu({ opciones, deFormulario, medidas, tamano, onMedida, abierto, aparicion, onCerrar }: PropsLista) {
-  const { colors } = useTheme();
+function ListaDelMenu({ opciones, deFormulario, medidas, tamano, onMedida, abierto, aparicion, teclado }: PropsLista) {
   const { top } = useSafeAreaInsets();
-  const lugar = medidas && tamano ? ubicar(medidas, tamano) : null;
-  const eventos = abierto ? 'box-none' : 'none';
+  // At least as wide as its field, whenever that was measured.
+  const lugar = medidas && tamano ? ubicar(medidas, { ...tamano, width: Math.max(tamano.width, medidas.campo.width) }) : null;
+  // Fading out, it is no longer there for touch or TalkBack.
+  const eventos = abierto ? 'auto' : 'none';
   return (
-    <View
-      accessibilityViewIsModal={abierto}
-      onAccessibilityEscape={onCerrar}
+    <Animated.View
+      accessibilityRole="menu"
+      importantForAccessibility={abierto ? 'auto' : 'no-hide-descendants'}
+      {...teclado.lista}
       pointerEvents={eventos}
-      // Android measures the field below the status bar; the layer above the page starts under it.
-      style={[styles.envoltura, lugar ? { left: lugar.izquierda, top: lugar.arriba + top } : styles.sinUbicar]}
+      onLayout={({ nativeEvent }) => onMedida({ width: nativeEvent.layout.width, height: nativeEvent.layout.height })}
+      style={[
+        estilos.lista,
+        // Android measures the field below the status bar; the layer above the page starts under it.
+        // Until it has measured itself, the list stands just above the window, out of reach.
+        lugar ? { left: lugar.izquierda, top: lugar.arriba + top } : estilos.sinUbicar,
+        medidas ? { minWidth: medidas.campo.width, maxWidth: Math.max(ANCHO_MAXIMO, medidas.campo.width) } : estilos.angosta,
+        { opacity: lugar ? aparicion : 0 },
+        lugar?.alto !== undefined ? { height: lugar.alto } : null,
+        tamano ? { transform: desdeLaEsquina(aparicion, tamano) } : null,
+      ]}
     >
-      <Animated.View
-        pointerEvents={eventos}
-        onLayout={({ nativeEvent }) => onMedida({ width: nativeEvent.layout.width, height: nativeEvent.layout.height })}
-        style={[
-          styles.superficie,
-          {
-            backgroundColor: deFormulario ? Colores.white : colors.elevation.level2,
-            minWidth: deFormulario && medidas ? medidas.campo.width : undefined,
-            opacity: lugar ? aparicion : 0,
-          },
-          lugar?.alto !== undefined ? { height: lugar.alto } : null,
-          tamano ? { transform: desdeLaEsquina(aparicion, tamano) } : null,
-        ]}
-      >
+      <Surface elevation={2} pointerEvents={eventos} style={[estilos.superficie, deFormulario ? estilos.blanca : null, lugar?.alto !== undefined ? estilos.llena : null]}>
         <ScrollView scrollEnabled={lugar?.alto !== undefined} keyboardShouldPersistTaps="handled" bounces={false}>
-          {opciones.map((o) => (
-            <OpcionDelMenu key={o.clave} opcion={o} conMarca={deFormulario} />
+          {opciones.map((o, i) => (
+            <OpcionDelMenu key={o.clave} opcion={o} conMarca={deFormulario} resaltada={teclado.resaltada === i} extras={teclado.opcion(i)} />
           ))}
         </ScrollView>
-      </Animated.View>
-    </View>
+      </Surface>
+    </Animated.View>
   );
 }
 
-function OpcionDelMenu({ opcion, conMarca }: { opcion: OpcionDeMenu; conMarca?: boolean }) {
-  const { colors } = useTheme();
+type PropsOpcion = { opcion: OpcionDeMenu; conMarca: boolean; resaltada: boolean; extras: Extras };
+
+function OpcionDelMenu({ opcion, conMarca, resaltada, extras }: PropsOpcion) {
   const marca = conMarca && opcion.elegida;
   return (
-    <TouchableRipple
+    <Tocable
       onPress={opcion.onElegir}
       accessibilityRole="menuitem"
-      accessibilityState={conMarca ? { selected: Boolean(opcion.elegida) } : undefined}
-      rippleColor={conOpacidad(colors.onSurfaceVariant, Capa.pulsado)}
-      style={styles.opcion}
+      aria-selected={Boolean(opcion.elegida)}
+      resaltado={resaltada}
+      style={estilos.opcion}
+      {...extras}
     >
-      <View style={styles.fila}>
+      <View style={estilos.fila}>
         {marca ? (
-          <View style={styles.marca}>
-            <Icon source={Iconos.elegido} size={24} color={colors.onSurfaceVariant} />
+          <View style={estilos.marca}>
+            <Glifo name={Iconos.elegido} size={24} color={colors.onSurfaceVariant} direction="ltr" />
           </View>
         ) : null}
-        <View style={[styles.titulo, marca ? styles.tituloConMarca : styles.tituloSinMarca]}>
-          <Text variant="bodyLarge" numberOfLines={1} selectable={false} style={{ color: colors.onSurface }}>
+        <View style={[estilos.titulo, marca ? estilos.tituloConMarca : estilos.tituloSinMarca]}>
+          <Texto variant="bodyLarge" numberOfLines={1} selectable={false}>
             {opcion.etiqueta}
-          </Text>
+          </Texto>
         </View>
       </View>
-    </TouchableRipple>
+    </Tocable>
   );
-}
-
-/** Mounted while open and while it fades out; `aparicion` runs from 0 (closed) to 1 (open). */
-function useAparicion(abierto: boolean, medido: boolean): { presente: boolean; aparicion: Animated.Value } {
-  const aparicion = useRef(new Animated.Value(0)).current;
-  const [presente, setPresente] = useState(abierto);
-  if (abierto && !presente) setPresente(true);
-  const visible = abierto && medido;
-  useEffect(() => {
-    if (abierto && !visible) return;
-    const animacion = Animated.timing(aparicion, { toValue: visible ? 1 : 0, duration: ANIMACION_MS, easing: CURVA, useNativeDriver: true });
-    animacion.start(({ finished }) => {
-      if (finished && !abierto) setPresente(false);
-    });
-    return () => animacion.stop();
-  }, [abierto, visible, aparicion]);
-  return { presente, aparicion };
 }
 
 /**
@@ -223,12 +244,16 @@ function desdeLaEsquina(aparicion: Animated.Value, { width, height }: Tamano) {
 }
 
 // Paper's menu: an elevated surface with 8 px above and below its choices, each 48 high, 112 to
-// 280 wide, the text 12 in (16 after a tick).
-const styles = StyleSheet.create({
-  envoltura: { position: 'absolute' },
-  sinUbicar: { left: 0, top: 0 },
-  superficie: { paddingVertical: 8, borderRadius: 4, elevation: 6 },
-  opcion: { minWidth: 112, maxWidth: 280, height: 48, justifyContent: 'center', paddingHorizontal: 12 },
+// 280 wide, the text 12 in (16 after a tick). It is at least as wide as its field.
+const estilos = StyleSheet.create({
+  fondo: { cursor: 'auto' },
+  lista: { position: 'absolute' },
+  sinUbicar: { left: 0, bottom: '100%' },
+  angosta: { maxWidth: ANCHO_MAXIMO },
+  superficie: { paddingVertical: 8, borderRadius: 4 },
+  blanca: { backgroundColor: Colores.white },
+  llena: { flex: 1 },
+  opcion: { minWidth: 112, height: 48, justifyContent: 'center', paddingHorizontal: 12 },
   fila: { flexDirection: 'row' },
   marca: { width: 24, justifyContent: 'center' },
   titulo: { justifyContent: 'center', flexShrink: 1 },
