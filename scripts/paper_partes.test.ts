@@ -20,7 +20,6 @@ function exportadas(archivo: string): string[] {
 test.each([
   ['List', 'paper_lista.js'],
   ['Avatar', 'paper_avatar.js'],
-  ['Appbar', 'paper_barra.js'],
 ])('every part of Paper’s %s that a screen names is in the device bundle', (espacio, archivo) => {
   const usadas = new Set(
     fuentes(path.join(RAIZ, 'src'))

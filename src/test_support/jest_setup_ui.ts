@@ -19,3 +19,11 @@ rendimiento.markResourceTiming ??= () => undefined;
 // browser journeys too), an answer can take longer than the library's one second; a wait that
 // is met settles at once, so the longer limit costs a passing test nothing.
 configure({ asyncUtilTimeout: 10_000 });
+
+// React Native's stand-in for the native View has no commands; a Pressable with Android's ripple
+// sends two on each press (where the finger is, and that it is held down).
+jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
+  __esModule: true,
+  default: jest.requireActual('@react-native/jest-preset/jest/mocks/ViewNativeComponent').default,
+  Commands: { hotspotUpdate: () => undefined, setPressed: () => undefined },
+}));

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text, TouchableRipple } from 'react-native-paper';
+import { Icon, TouchableRipple } from 'react-native-paper';
 import { AppTheme, Capa, Colores, Espacio, Radio, conOpacidad } from '../../core/app_theme';
 import { etiquetaSobreContenido } from '../../shared/ui/etiqueta';
 import { Iconos } from '../../shared/ui/iconos';
+import { Texto } from '../../shared/ui/texto';
 
 export type PropsCampoFiltro = { etiqueta: string; actual: string; abierto: boolean; onAbrir: () => void };
 
@@ -23,13 +24,13 @@ export function CampoFiltro({ etiqueta, actual, abierto, onAbrir }: PropsCampoFi
       style={styles.filtro}
     >
       <View>
-        <Text variant="labelSmall" style={styles.gris}>
+        <Texto variant="labelSmall" style={styles.gris}>
           {etiqueta}
-        </Text>
+        </Texto>
         <View style={styles.filaFiltro}>
-          <Text variant="bodyMedium" numberOfLines={1} style={styles.valorFiltro}>
+          <Texto variant="bodyMedium" numberOfLines={1} style={styles.valorFiltro}>
             {actual}
-          </Text>
+          </Texto>
           <Icon source={Iconos.desplegar} size={20} color={Colores.grey} />
         </View>
       </View>

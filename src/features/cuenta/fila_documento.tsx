@@ -1,8 +1,9 @@
 import { View } from 'react-native';
-import { Icon, Text, TouchableRipple } from 'react-native-paper';
+import { Icon, TouchableRipple } from 'react-native-paper';
 import { Colores } from '../../core/app_theme';
 import { Iconos } from '../../shared/ui/iconos';
 import { estilosFila as styles, type PropsFilaDocumento } from './fila_documento_estilos';
+import { Texto } from '../../shared/ui/texto';
 
 /** A document's card: its icon, title and subtitle, and the button that downloads it. */
 export function FilaDocumento({ titulo, subtitulo, onDescargar }: PropsFilaDocumento) {
@@ -10,12 +11,12 @@ export function FilaDocumento({ titulo, subtitulo, onDescargar }: PropsFilaDocum
     <View style={styles.documento}>
       <Icon source={Iconos.documentoPdf} size={28} color={Colores.brand} />
       <View style={styles.lineas}>
-        <Text variant="titleSmall" style={styles.titulo}>
+        <Texto variant="titleSmall" style={styles.titulo}>
           {titulo}
-        </Text>
-        <Text variant="bodySmall" style={styles.subtitulo}>
+        </Texto>
+        <Texto variant="bodySmall" style={styles.subtitulo}>
           {subtitulo}
-        </Text>
+        </Texto>
       </View>
       <TouchableRipple
         onPress={onDescargar}

@@ -1,9 +1,10 @@
 import type { ComponentProps } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Icon, Text, TouchableRipple } from 'react-native-paper';
+import { Icon, TouchableRipple } from 'react-native-paper';
 import { Colores, Espacio, Radio } from '../../core/app_theme';
 import { etiquetaSobreContenido } from './etiqueta';
 import { Iconos } from './iconos';
+import { Texto } from './texto';
 
 type Props = {
   etiqueta: string;
@@ -27,10 +28,10 @@ export function CampoDeEleccion({ etiqueta, mostrado, abierto, onAbrir, onLayout
     >
       <View style={styles.contenido}>
         <View style={styles.textos}>
-          <Text variant="bodySmall" style={styles.etiqueta}>
+          <Texto variant="bodySmall" style={styles.etiqueta}>
             {etiqueta}
-          </Text>
-          <Text variant="bodyLarge">{mostrado}</Text>
+          </Texto>
+          <Texto variant="bodyLarge">{mostrado}</Texto>
         </View>
         <Icon source={Iconos.desplegar} size={24} color={Colores.grey} />
       </View>

@@ -11,10 +11,11 @@ import {
   View,
   type LayoutRectangle,
 } from 'react-native';
-import { Icon, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Icon, Portal, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Capa, Colores, conOpacidad } from '../../core/app_theme';
 import { Iconos } from './iconos';
+import { Texto } from './texto';
 
 export type OpcionDeMenu = {
   clave: string;
@@ -172,9 +173,9 @@ function OpcionDelMenu({ opcion, conMarca }: { opcion: OpcionDeMenu; conMarca?: 
           </View>
         ) : null}
         <View style={[styles.titulo, marca ? styles.tituloConMarca : styles.tituloSinMarca]}>
-          <Text variant="bodyLarge" numberOfLines={1} selectable={false} style={{ color: colors.onSurface }}>
+          <Texto variant="bodyLarge" numberOfLines={1} selectable={false} style={{ color: colors.onSurface }}>
             {opcion.etiqueta}
-          </Text>
+          </Texto>
         </View>
       </View>
     </TouchableRipple>

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ProveedorPaper } from '../../proveedor_paper';
-import { AccionDeBarra } from './accion_barra';
+import { AccionBarra } from './accion_barra';
 import { Iconos } from './iconos';
 import { ZentraBar } from './zentra_bar';
 
@@ -37,7 +37,7 @@ describe('a bar action under a tooltip', () => {
     const eliminar = jest.fn();
     conProveedores(
       <Tooltip title="Eliminar todos">
-        <AccionDeBarra icon={Iconos.eliminar} onPress={eliminar} accessibilityLabel="Eliminar todos" />
+        <AccionBarra icono={Iconos.eliminar} onPress={eliminar} etiqueta="Eliminar todos" />
       </Tooltip>,
     );
     const accion = screen.getByRole('button', { name: 'Eliminar todos' });
@@ -50,7 +50,7 @@ describe('a bar action under a tooltip', () => {
 
   test('disabled, it says so and does nothing', () => {
     const eliminar = jest.fn();
-    conProveedores(<AccionDeBarra icon={Iconos.eliminar} onPress={eliminar} disabled accessibilityLabel="Eliminar" />);
+    conProveedores(<AccionBarra icono={Iconos.eliminar} onPress={eliminar} disabled etiqueta="Eliminar" />);
     const accion = screen.getByRole('button', { name: 'Eliminar' });
     expect(accion).toBeDisabled();
     fireEvent.press(accion);
