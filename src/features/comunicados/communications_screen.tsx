@@ -1,6 +1,5 @@
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Tooltip } from 'react-native-paper';
 import { Colores, Espacio, Radio } from '../../core/app_theme';
 import { Endpoint, comunicacionPath, ocultarComunicacionPath } from '../../core/endpoints';
 import { contarNoLeidos, esNoLeido, fechaCorta, type JsonRecord } from '../../core/format';
@@ -81,9 +80,7 @@ export function CommunicationsScreen() {
       carga={carga}
       acciones={
         _comunicados.length > 0 ? (
-          <Tooltip title="Eliminar todos">
-            <AccionBarra icono={Iconos.eliminar} etiqueta="Eliminar todos" onPress={_eliminarTodas} disabled={eliminacion.ocupado} />
-          </Tooltip>
+          <AccionBarra icono={Iconos.eliminar} etiqueta="Eliminar todos" consejo="Eliminar todos" onPress={_eliminarTodas} disabled={eliminacion.ocupado} />
         ) : null
       }
     >
@@ -254,9 +251,7 @@ export const _DetalleComunicado = function DetalleComunicado() {
     <MarcoPagina
       titulo="Comunicado"
       acciones={
-        <Tooltip title="Eliminar">
-          <AccionBarra icono={Iconos.eliminar} etiqueta="Eliminar" onPress={_eliminar} disabled={eliminacion.ocupado || !datos} />
-        </Tooltip>
+        <AccionBarra icono={Iconos.eliminar} etiqueta="Eliminar" consejo="Eliminar" onPress={_eliminar} disabled={eliminacion.ocupado || !datos} />
       }
     >
       <ScrollView contentContainerStyle={styles.detalle}>

@@ -60,7 +60,7 @@ export function CapaModal({ visible, onCerrar, etiquetaFondo, tituloId, etiqueta
   );
 }
 
-function _Aparicion({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
+const _Aparicion = function Aparicion({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
   const [opacidad] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const entrada = Animated.timing(opacidad, {
@@ -73,7 +73,7 @@ function _Aparicion({ style, children }: { style: StyleProp<ViewStyle>; children
     return () => entrada.stop();
   }, [opacidad]);
   return <Animated.View style={[style, { opacity: opacidad }]}>{children}</Animated.View>;
-}
+};
 
 type PropsDialogo = Omit<PropsCapa, 'tituloId' | 'etiqueta' | 'descripcionId' | 'abajo' | 'style' | 'children'> & {
   titulo: string;

@@ -1,17 +1,15 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { AppTheme } from '../../core/app_theme';
-
-const { colors } = AppTheme.light();
+import { Colores } from '../../core/app_theme';
 
 /**
  * A centred progress indicator in place of content that is loading: the platform's own, in the
- * theme's primary colour and at the size of Paper's large one. Drawn before Paper is there too
- * (the page waiting for the start-up or for the browser's signed-in script).
+ * brand colour and at the size of Paper's large one. Drawn before Paper is there too (the page
+ * waiting for the start-up or for the browser's signed-in script).
  */
 export function IndicadorCarga() {
   return (
     <View style={styles.centro}>
-      <ActivityIndicator size={48} color={colors.primary} accessibilityLabel="Cargando" />
+      <ActivityIndicator size={48} color={Colores.brand} accessibilityLabel="Cargando" />
     </View>
   );
 }

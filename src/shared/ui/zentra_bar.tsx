@@ -34,7 +34,8 @@ export const ZentraBar = memo(function ZentraBar({ titulo, acciones, onVolver, c
 });
 
 const styles = StyleSheet.create({
-  raiz: { backgroundColor: Colores.brand },
+  // Over the page below it, where an action's hint shows.
+  raiz: { backgroundColor: Colores.brand, zIndex: 1 },
   barra: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   contenido: { flex: 1 },
   alInicio: { marginLeft: 12 },
