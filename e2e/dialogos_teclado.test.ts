@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { DEMO } from '../server/resident_api';
-import { ingresar, irA, llamarApi, recorrido, verTexto, type App } from './support/app';
+import { esperarOpaco, ingresar, irA, llamarApi, recorrido, verTexto, type App } from './support/app';
 
 /** What has the keyboard focus: its name, and whether it is inside the modal layer showing. */
 function foco(page: Page) {
@@ -70,6 +70,7 @@ recorrido('the confirmation and the requests’ sheet are modal as the error dia
   // Enter answers the dialog's own button, never a card behind it: "Cancelar" has the focus first.
   await abrirPregunta();
   await page.getByRole('dialog', { name: 'Eliminar comunicados' }).waitFor();
+  await esperarOpaco(page, 'Eliminar comunicados');
   await captura('pregunta');
   expect((await foco(page)).nombre).toBe('Cancelar');
   await page.keyboard.press('Enter');
@@ -85,5 +86,7 @@ recorrido('the confirmation and the requests’ sheet are modal as the error dia
     return tarjeta;
   };
   await comoElDialogoDeError(app, abrirHoja, 'Detalle de la solicitud', ['Cerrar detalle']);
-  await captura('solicitudes');
+  await abrirHoja();
+  await esperarOpaco(page, 'Sin detalle adicional.');
+  await captura('hoja');
 });

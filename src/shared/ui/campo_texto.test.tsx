@@ -18,7 +18,7 @@ test.each([
 ])('a field %s: its outline, its label and what a screen reader hears', (_caso, props, colorBorde, colorEtiqueta, pista) => {
   render(<CampoTexto etiqueta="Placa" icono={Iconos.vehiculo} valor="" onCambiar={() => undefined} {...props} />);
   const campo = screen.getByLabelText('Placa');
-  expect(campo.props.accessibilityHint).toBe(pista);
+  expect([campo.props.accessibilityHint, campo.props['aria-invalid']]).toEqual([pista, 'error' in props ? true : undefined]);
   expect(campo.props.editable).toBe(!('disabled' in props));
   expect(estilo(borde()).borderColor).toBe(colorBorde);
   expect(estilo(etiqueta('Placa')).color).toBe(colorEtiqueta);
