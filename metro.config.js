@@ -17,16 +17,9 @@ const JUEGOS_COMPLETOS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-// Paper's List, Avatar and Appbar namespaces on Android: only the parts the app draws.
-const PARTES_DE_PAPER = {
-  'react-native-paper/lib/module/components/Appbar': path.join(__dirname, 'scripts', 'paper_barra.js'),
-  'react-native-paper/lib/module/components/List/List': path.join(__dirname, 'scripts', 'paper_lista.js'),
-  'react-native-paper/lib/module/components/Avatar/Avatar': path.join(__dirname, 'scripts', 'paper_avatar.js'),
-};
 const resolverDeExpo = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolver = resolverDeExpo ?? context.resolveRequest;
-  if (platform === 'android' && Object.hasOwn(PARTES_DE_PAPER, moduleName)) return resolver(context, PARTES_DE_PAPER[moduleName], platform);
   return resolver(context, JUEGOS_COMPLETOS.has(moduleName) ? ICONOS : moduleName, platform);
 };
 

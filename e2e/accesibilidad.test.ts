@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { DEMO } from '../server/resident_api';
-import { aceptarError, irA, llamarApi, recorrido, verTexto, type App } from './support/app';
+import { aceptarError, esperarOpaco, irA, llamarApi, recorrido, verTexto, type App } from './support/app';
 import { hallazgosGraves } from './support/axe';
 
 const NOMBRE_LARGO = 'Maximilianoalejandroguillermo';
@@ -64,6 +64,7 @@ recorrido('every screen passes axe-core at 360×800 with nothing serious or crit
   const hallazgos: string[] = [];
   for (const [pantalla, llegar] of PANTALLAS) {
     await llegar(app);
+    // The dialog fades in: a half-transparent frame would read as low contrast.
     if (pantalla === 'dialogo') await esperarOpaco(page, 'No se pudo completar');
     await captura(pantalla);
     hallazgos.push(...(await hallazgosGraves(page)).map((h) => `${pantalla}: ${h}`));
@@ -73,22 +74,6 @@ recorrido('every screen passes axe-core at 360×800 with nothing serious or crit
   }
   expect(hallazgos).toEqual([]);
 });
-
-/** The dialog fades in: a half-transparent frame would read as low contrast. */
-async function esperarOpaco(page: Page, texto: string) {
-  await page.getByText(texto, { exact: true }).evaluate(
-    (nodo) =>
-      new Promise<void>((listo) => {
-        const mirar = () => {
-          let opaco = true;
-          for (let n: Element | null = nodo; n; n = n.parentElement) if (Number(getComputedStyle(n).opacity) < 0.99) opaco = false;
-          if (opaco) listo();
-          else requestAnimationFrame(mirar);
-        };
-        mirar();
-      }),
-  );
-}
 
 // Two copropiedades of one resident may share a long prefix: their rows show the whole name.
 async function comprobarTitulosEnteros(page: Page) {

@@ -27,14 +27,16 @@ recorrido('reading an unread message clears its "Nuevo" and takes one off the ta
   await captura('detalle');
   await page.getByRole('button', { name: 'Volver' }).click();
 
-  // The list comes back from the server, which marked the message read when it was opened.
+  // The list comes back from the server, which marked the message read when it was opened. The
+  // tab chosen shows the plain megaphone, without the badge.
   await verTexto(page, `${antes - 1} comunicados sin leer`);
-  await pestana(antes - 1).waitFor();
+  await page.getByRole('tab', { name: 'Comunicados', exact: true, selected: true }).waitFor();
   expect(await tarjeta().getByText('Nuevo', { exact: true }).count()).toBe(0);
   await captura('leido');
 
   // Home keeps the count of its own last load until it loads again; a new start loads it.
   await irA(page, 'Inicio');
+  await pestana(antes - 1).waitFor();
   await accesoDeInicio(antes).waitFor();
   await page.reload();
   await accesoDeInicio(antes - 1).waitFor();

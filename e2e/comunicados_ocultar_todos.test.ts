@@ -1,5 +1,5 @@
 import { DEMO } from '../server/resident_api';
-import { ingresar, llamarApi, recorrido, verTexto } from './support/app';
+import { ingresar, irA, llamarApi, recorrido, verTexto } from './support/app';
 
 recorrido('hiding every message asks first: cancelling hides nothing, confirming empties the inbox', async ({ page, server, captura }) => {
   const token = server.crearSesion(DEMO.documentoUna, DEMO.tenantConPago);
@@ -28,8 +28,9 @@ recorrido('hiding every message asks first: cancelling hides nothing, confirming
   await page.getByText(pregunta).waitFor({ state: 'detached' });
   expect(await page.getByRole('button', { name: 'Eliminar todos' }).count()).toBe(0);
   expect(await page.getByText(/comunicados sin leer/).count()).toBe(0);
-  // No unread message is left: the tab loses its badge.
-  await page.getByRole('tab', { name: 'Comunicados', exact: true }).waitFor();
   expect(await bandeja()).toEqual([]);
   await captura('vacia');
+  // No unread message is left: the tab loses its badge (which it shows once another tab is chosen).
+  await irA(page, 'Inicio');
+  await page.getByRole('tab', { name: 'Comunicados', exact: true, selected: false }).waitFor();
 });

@@ -33,7 +33,11 @@ recorrido('the profile under every fault of saving it and of signing out', async
         expect(await telefono(page).inputValue()).toBe(`30012345${String(n).padStart(2, '0')}`);
         await page.getByRole('button', { name: 'Guardar' }).waitFor();
       },
-      exito: (page) => page.getByText('Datos actualizados.').first().waitFor(),
+      // The snack bar of the round before may still be up: the save is over once editing is.
+      exito: async (page) => {
+        await page.getByRole('button', { name: 'Editar datos' }).waitFor();
+        await page.getByText('Datos actualizados.').first().waitFor();
+      },
     },
     {
       endpoint: 'auth/logout',

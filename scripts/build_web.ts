@@ -201,7 +201,7 @@ async function main(): Promise<void> {
   if (ejecutable) cuadro = await tomarCuadro(ejecutable);
   else process.stderr.write('chromium not found: index.html gets the launch look only, without the picture of the sign-in page.\n');
   const scripts = path.join(WEB, '_expo', 'static', 'js', 'web');
-  const deSesion = fs.readdirSync(scripts).find((f) => f.startsWith('sesion_diferida_paper-') && f.endsWith('.js'));
+  const deSesion = fs.readdirSync(scripts).find((f) => f.startsWith('sesion_abierta-') && f.endsWith('.js'));
   const { cabeza, cuerpo } = anadidos(cuadro, deSesion ? `/_expo/static/js/web/${deSesion}` : null);
   const html = original.replace('</head>', `${cabeza}</head>`).replace('<div id="root"></div>', `${cuerpo}<div id="root"></div>`);
   if (html === original) throw new Error('index.html has not the shape this script expects (</head>, <div id="root"></div>)');

@@ -24,7 +24,7 @@ function newestChange(target: string): number {
 export function webBuildIsStale(): boolean {
   if (!existsSync(WEB_INDEX)) return true;
   const built = statSync(WEB_INDEX).mtimeMs;
-  const sources = ['src', 'assets', 'public', 'app.json', 'babel.config.js', 'metro.config.js', '.env.production', 'scripts/paper_mappings.js', 'scripts/build_web.ts', 'package.json']
+  const sources = ['src', 'assets', 'public', 'app.json', 'babel.config.js', 'metro.config.js', '.env.production', 'scripts/build_web.ts', 'package.json']
     .map((name) => path.join(ROOT, name))
     .filter(existsSync);
   return sources.some((source) => newestChange(source) > built);

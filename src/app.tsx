@@ -6,7 +6,6 @@ import { prepararAvisos } from './core/notification_service';
 import { direccionDelIngreso } from './direccion_ingreso';
 import { LoginScreen } from './features/auth/login_screen';
 import { metricasIniciales } from './metricas_iniciales';
-import { PaperEnLaRaiz } from './paper_en_la_raiz';
 import { SesionAbiertaDiferida, precargarSesionAbierta } from './sesion_diferida';
 import { ArchivosContext } from './shared/ui/archivos_context';
 import { ControllerContext, useControllerState } from './shared/ui/controller_context';
@@ -17,8 +16,9 @@ import { PlataformaContext, type Plataforma } from './shared/ui/plataforma';
 import { enReposo } from './shared/ui/tras_el_cuadro';
 
 /**
- * Everything every screen relies on: safe area, theme, the controller, the platform's
- * facilities that pages use and the error display.
+ * Everything every screen relies on: safe area, the controller, the platform's facilities that
+ * pages use and the error display. No Paper here: the sign-in page is drawn without it, and
+ * Paper's provider comes with the signed-in app (sesion_abierta.tsx).
  */
 export function ProveedoresApp({
   controller,
@@ -35,15 +35,13 @@ export function ProveedoresApp({
 }) {
   return (
     <SafeAreaProvider initialMetrics={initialMetrics ?? metricasIniciales()}>
-      <PaperEnLaRaiz>
-        <ControllerContext.Provider value={controller}>
-          <ArchivosContext.Provider value={archivos}>
-            <PlataformaContext.Provider value={plataforma}>
-              <FeedbackHost>{children}</FeedbackHost>
-            </PlataformaContext.Provider>
-          </ArchivosContext.Provider>
-        </ControllerContext.Provider>
-      </PaperEnLaRaiz>
+      <ControllerContext.Provider value={controller}>
+        <ArchivosContext.Provider value={archivos}>
+          <PlataformaContext.Provider value={plataforma}>
+            <FeedbackHost>{children}</FeedbackHost>
+          </PlataformaContext.Provider>
+        </ArchivosContext.Provider>
+      </ControllerContext.Provider>
     </SafeAreaProvider>
   );
 }

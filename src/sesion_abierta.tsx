@@ -5,6 +5,7 @@ import { ESQUEMA_CLARO } from './core/app_theme_scheme';
 import { useEnlaces } from './enlaces';
 import { MainShell } from './features/shell/main_shell';
 import { PilaRaiz, TITULO_APP } from './navegacion';
+import { ProveedorPaper } from './proveedor_paper';
 import { useController } from './shared/ui/controller_context';
 import { PaginaTapable } from './shared/ui/pagina_tapada';
 
@@ -23,16 +24,19 @@ const temaNavegacion: Theme = {
 };
 
 /**
- * The navigation container, mounted with the signed-in app only: the sign-in page needs no
- * navigator, and signing out takes every pushed page away with it. Its pages lie under the
- * layers that Paper's portals lay over them.
+ * Paper's provider (its theme, portals and icons) and the navigation container, mounted with the
+ * signed-in app only, on both builds: the sign-in page needs neither Paper nor a navigator, and
+ * signing out takes every pushed page away with it. Its pages lie under the layers that Paper's
+ * portals lay over them.
  */
 export function ContenedorNavegacion({ children }: { children: ReactNode }) {
   const { linking, ref } = useEnlaces(useController());
   return (
-    <NavigationContainer ref={ref} linking={linking} theme={temaNavegacion} documentTitle={{ formatter: () => TITULO_APP }}>
-      <PaginaTapable>{children}</PaginaTapable>
-    </NavigationContainer>
+    <ProveedorPaper>
+      <NavigationContainer ref={ref} linking={linking} theme={temaNavegacion} documentTitle={{ formatter: () => TITULO_APP }}>
+        <PaginaTapable>{children}</PaginaTapable>
+      </NavigationContainer>
+    </ProveedorPaper>
   );
 }
 

@@ -61,7 +61,7 @@ export function crearSesionDiferida(importar: () => Promise<Modulo>) {
   return { SesionAbiertaDiferida, precargar };
 }
 
-export const { SesionAbiertaDiferida, precargar: precargarSesionAbierta } = crearSesionDiferida(() => import('./sesion_diferida_paper'));
+export const { SesionAbiertaDiferida, precargar: precargarSesionAbierta } = crearSesionDiferida(() => import('./sesion_abierta'));
 
 function Esperando() {
   return (

@@ -227,28 +227,33 @@ export function escapar(texto: string): string {
   return texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+/** Waits until the text and every layer around it have faded in (two seconds at most). */
+export async function esperarOpaco(page: Page, texto: string): Promise<void> {
+  // Plain promises: Babel would turn an async function into helpers the page does not have.
+  await page.getByText(texto, { exact: true }).evaluate(
+    (elemento) =>
+      new Promise<void>((listo) => {
+        const limite = Date.now() + 2000;
+        const mirar = () => {
+          let opaco = true;
+          for (let nodo: Element | null = elemento; nodo; nodo = nodo.parentElement) {
+            if (Number(getComputedStyle(nodo).opacity) < 0.99) opaco = false;
+          }
+          if (opaco || Date.now() > limite) listo();
+          else requestAnimationFrame(mirar);
+        };
+        mirar();
+      }),
+  );
+}
+
 /** Checks the one error dialog shows this message, then closes it with "Entendido". */
 export async function aceptarError(page: Page, mensaje: string | RegExp, alGuardar?: () => Promise<void>): Promise<void> {
   await verTexto(page, 'No se pudo completar');
   await verTexto(page, mensaje);
   if (alGuardar) {
     // Let the dialog finish fading in, so the picture shows it as the resident reads it.
-    // Plain promises: Babel would turn an async function into helpers the page does not have.
-    await page.getByText('No se pudo completar', { exact: true }).evaluate(
-      (titulo) =>
-        new Promise<void>((listo) => {
-          const limite = Date.now() + 2000;
-          const mirar = () => {
-            let opaco = true;
-            for (let nodo: Element | null = titulo; nodo; nodo = nodo.parentElement) {
-              if (Number(getComputedStyle(nodo).opacity) < 0.99) opaco = false;
-            }
-            if (opaco || Date.now() > limite) listo();
-            else requestAnimationFrame(mirar);
-          };
-          mirar();
-        }),
-    );
+    await esperarOpaco(page, 'No se pudo completar');
     await alGuardar();
   }
   await page.getByRole('button', { name: 'Entendido' }).click();

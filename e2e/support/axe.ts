@@ -13,7 +13,8 @@ export async function hallazgosGraves(page: Page): Promise<string[]> {
     await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
   }
   // Colours are read as drawn: a layer still fading in (a snack bar, a dialog) would read as too
-  // faint, so the page's finite animations finish first.
+  // faint, so the page's finite animations finish first: the browser's own, and those React
+  // Native's Animated draws frame by frame into the elements' inline styles.
   await page.evaluate(() =>
     Promise.all(
       document
@@ -22,6 +23,24 @@ export async function hallazgosGraves(page: Page): Promise<string[]> {
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
+  await page.evaluate(
+    () =>
+      new Promise<void>((listo) => {
+        const estilos = () => Array.from(document.querySelectorAll<HTMLElement>('[style]'), (e) => `${e.style.opacity}|${e.style.transform}`).join();
+        const limite = performance.now() + 2000;
+        let antes = estilos();
+        let quietos = 0;
+        const mirar = () => {
+          const ahora = estilos();
+          quietos = ahora === antes ? quietos + 1 : 0;
+          antes = ahora;
+          if (quietos >= 3 || performance.now() > limite) listo();
+          else requestAnimationFrame(mirar);
+        };
+        requestAnimationFrame(mirar);
+      }),
+  );
+
   const violaciones = await page.evaluate(
     () =>
       (window as unknown as { axe: { run: (c: Document, o: object) => Promise<{ violations: Violacion[] }> } }).axe

@@ -1,15 +1,22 @@
-import { MD3LightTheme } from 'react-native-paper';
-import { TEMA_BASE as TEMA_DEL_NAVEGADOR } from './app_theme_base.web';
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { FAMILIAS, TEMA_BASE } from './app_theme_base';
 
-// The browser's theme is Paper's written out; it must not drift from the Paper it stands for.
-const sinFamilia = (fuentes: object) =>
-  Object.fromEntries(Object.entries(fuentes).map(([clave, { fontFamily: _f, ...resto }]) => [clave, resto]));
+// The app's theme is Paper's written out; it must not drift from the Paper it stands for.
+const sinColores = ({ colors: _c, ...resto }: MD3Theme) => resto;
+const familiasDe = (fuentes: MD3Theme['fonts']) => new Set(Object.values(fuentes).map((f) => f.fontFamily));
 
-test("the browser's theme is Paper's light theme with the browser's fonts and the app's colours", () => {
-  const { colors, fonts, ...resto } = TEMA_DEL_NAVEGADOR;
-  const { colors: coloresPaper, fonts: fuentesPaper, ...restoPaper } = MD3LightTheme;
-  expect(resto).toEqual(restoPaper);
-  expect(sinFamilia(fonts)).toEqual(sinFamilia(fuentesPaper));
-  expect(new Set(Object.values(fonts).map((f) => f.fontFamily))).toEqual(new Set(['Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif']));
-  expect(Object.keys(colors).sort()).toEqual(Object.keys(coloresPaper).sort());
+test("the theme is Paper's light theme as this build gets it, with the app's colours", () => {
+  expect(sinColores(TEMA_BASE)).toEqual(sinColores(MD3LightTheme));
+  expect(Object.keys(TEMA_BASE.colors).sort()).toEqual(Object.keys(MD3LightTheme.colors).sort());
+});
+
+test("the browser's families are the ones Paper gives the browser", () => {
+  let fuentesWeb: MD3Theme['fonts'] | undefined;
+  jest.isolateModules(() => {
+    const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+    jest.spyOn(Platform, 'select').mockImplementation((opciones: Record<string, unknown>) => opciones.web ?? opciones.default);
+    fuentesWeb = jest.requireActual<typeof import('react-native-paper')>('react-native-paper').MD3LightTheme.fonts;
+  });
+  expect(familiasDe(fuentesWeb!)).toEqual(new Set(Object.values(FAMILIAS.web)));
+  expect(familiasDe(MD3LightTheme.fonts)).toEqual(new Set(Object.values(FAMILIAS.android)));
 });

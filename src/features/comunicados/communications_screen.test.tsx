@@ -181,7 +181,7 @@ test('"Eliminar todos" asks first: cancelling or dismissing sends nothing; confi
     ).toBeOnTheScreen();
   };
 
-  for (const cerrar of [() => screen.getByText('Cancelar'), () => screen.getByTestId('modal-backdrop')]) {
+  for (const cerrar of [() => screen.getByText('Cancelar'), () => screen.getByRole('button', { name: 'Cerrar sin eliminar' })]) {
     await pedirConfirmacion();
     await user.press(cerrar());
     await waitFor(() => expect(screen.queryByText('Eliminar comunicados')).not.toBeOnTheScreen());

@@ -1,18 +1,22 @@
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Appbar, Button, Dialog, Icon, Portal, Text, Tooltip } from 'react-native-paper';
 import { Colores, Espacio, Radio } from '../../core/app_theme';
 import { Endpoint, comunicacionPath, ocultarComunicacionPath } from '../../core/endpoints';
 import { contarNoLeidos, esNoLeido, fechaCorta, type JsonRecord } from '../../core/format';
 import { Comunicado, itemsDe } from '../../core/registros';
+import { AccionBarra } from '../../shared/ui/accion_barra';
+import { Boton } from '../../shared/ui/boton';
 import { useController } from '../../shared/ui/controller_context';
+import { Dialogo } from '../../shared/ui/dialogo';
 import { EstadoVacio } from '../../shared/ui/estado_vacio';
+import { Glifo } from '../../shared/ui/glifo';
 import { Iconos } from '../../shared/ui/iconos';
 import { IndicadorCarga } from '../../shared/ui/indicador_carga';
 import { MarcoPagina } from '../../shared/ui/marco_pagina';
 import { controlDeRefresco, useAccion, useCarga } from '../../shared/ui/operaciones';
 import { useAbrirPagina, usePaginaAbierta } from '../../shared/ui/pagina_abierta';
 import { Tarjeta } from '../../shared/ui/tarjeta';
+import { Texto } from '../../shared/ui/texto';
 
 /** What the detail page receives from the list: the full message, and how to hide it. */
 type DatosDetalle = { comunicado: JsonRecord; onEliminar: () => Promise<void> };
@@ -76,15 +80,7 @@ export function CommunicationsScreen() {
       carga={carga}
       acciones={
         _comunicados.length > 0 ? (
-          <Tooltip title="Eliminar todos">
-            <Appbar.Action
-              icon={Iconos.eliminar}
-              color={Colores.white}
-              onPress={_eliminarTodas}
-              disabled={eliminacion.ocupado}
-              accessibilityLabel="Eliminar todos"
-            />
-          </Tooltip>
+          <AccionBarra icono={Iconos.eliminar} etiqueta="Eliminar todos" consejo="Eliminar todos" onPress={_eliminarTodas} disabled={eliminacion.ocupado} />
         ) : null
       }
     >
@@ -137,22 +133,24 @@ function useConfirmacion(): [ReactNode, () => Promise<boolean | undefined>] {
     setResponder(null);
   };
   const dialogo = (
-    <Portal>
-      <Dialog visible={responder !== null} onDismiss={() => cerrar(undefined)}>
-        <Dialog.Title>Eliminar comunicados</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">
-            Se quitarán todos los comunicados de su bandeja. La administración conserva el envío original.
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => cerrar(false)}>Cancelar</Button>
-          <Button mode="contained" onPress={() => cerrar(true)}>
+    <Dialogo
+      visible={responder !== null}
+      titulo="Eliminar comunicados"
+      onCerrar={() => cerrar(undefined)}
+      etiquetaFondo="Cerrar sin eliminar"
+      acciones={
+        <>
+          <Boton compact onPress={() => cerrar(false)}>
+            Cancelar
+          </Boton>
+          <Boton compact mode="contained" onPress={() => cerrar(true)}>
             Eliminar todos
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+          </Boton>
+        </>
+      }
+    >
+      Se quitarán todos los comunicados de su bandeja. La administración conserva el envío original.
+    </Dialogo>
   );
   return [dialogo, preguntar];
 }
@@ -160,12 +158,10 @@ function useConfirmacion(): [ReactNode, () => Promise<boolean | undefined>] {
 function _Encabezado({ noLeidos }: { noLeidos: number }) {
   return (
     <Tarjeta style={styles.tarjeta} contentStyle={styles.encabezado}>
-      <View {...OCULTO_AL_LECTOR}>
-        <Icon source={Iconos.sinLeer} size={24} color={Colores.brand} />
-      </View>
-      <Text variant="titleMedium" style={styles.textoEncabezado}>
+      <Glifo name={Iconos.sinLeer} size={24} color={Colores.brand} direction="ltr" />
+      <Texto variant="titleMedium" style={styles.textoEncabezado}>
         {`${noLeidos} comunicados sin leer`}
-      </Text>
+      </Texto>
     </Tarjeta>
   );
 }
@@ -180,30 +176,30 @@ const _Fila = memo(function _Fila({ comunicado, onAbrir }: { comunicado: JsonRec
   const resumen = Comunicado.lineaResumen(comunicado);
   const contenido = (
     <>
-      <View style={styles.iconoFila} {...OCULTO_AL_LECTOR}>
-        <Icon source={Iconos.comunicados} size={22} color={Colores.brand} />
+      <View style={styles.iconoFila}>
+        <Glifo name={Iconos.comunicados} size={22} color={Colores.brand} direction="ltr" />
       </View>
       <View style={styles.columna}>
         <View style={styles.cabeceraFila}>
           <_ChipTipo texto={etiqueta} />
-          <Text variant="bodySmall" style={styles.gris}>
+          <Texto variant="bodySmall" style={styles.gris}>
             {fecha}
-          </Text>
+          </Texto>
         </View>
-        <Text variant="titleMedium" style={styles.titulo}>
+        <Texto variant="titleMedium" style={styles.titulo}>
           {titulo}
-        </Text>
+        </Texto>
         {resumen === null ? null : (
-          <Text variant="bodyMedium" style={styles.gris} numberOfLines={2} ellipsizeMode="tail">
+          <Texto variant="bodyMedium" style={styles.gris} numberOfLines={2} ellipsizeMode="tail">
             {resumen}
-          </Text>
+          </Texto>
         )}
         {noLeido ? (
           <View style={styles.nuevo}>
             <View style={styles.punto} />
-            <Text variant="labelMedium" style={styles.textoNuevo}>
+            <Texto variant="labelMedium" style={styles.textoNuevo}>
               Nuevo
-            </Text>
+            </Texto>
           </View>
         ) : null}
       </View>
@@ -224,9 +220,7 @@ const _Fila = memo(function _Fila({ comunicado, onAbrir }: { comunicado: JsonRec
       etiqueta={`${titulo}, ${etiqueta}, ${fecha}${noLeido ? ', Nuevo' : ''}`}
     >
       {contenido}
-      <View {...OCULTO_AL_LECTOR}>
-        <Icon source={Iconos.chevron} size={24} color={Colores.grey} />
-      </View>
+      <Glifo name={Iconos.chevron} size={24} color={Colores.grey} direction="ltr" />
     </Tarjeta>
   );
 });
@@ -234,9 +228,9 @@ const _Fila = memo(function _Fila({ comunicado, onAbrir }: { comunicado: JsonRec
 function _ChipTipo({ texto }: { texto: string }) {
   return (
     <View style={styles.chip}>
-      <Text variant="labelSmall" style={styles.textoChip}>
+      <Texto variant="labelSmall" style={styles.textoChip}>
         {texto}
-      </Text>
+      </Texto>
     </View>
   );
 }
@@ -257,40 +251,26 @@ export const _DetalleComunicado = function DetalleComunicado() {
     <MarcoPagina
       titulo="Comunicado"
       acciones={
-        <Tooltip title="Eliminar">
-          <Appbar.Action
-            icon={Iconos.eliminar}
-            color={Colores.white}
-            onPress={_eliminar}
-            disabled={eliminacion.ocupado || !datos}
-            accessibilityLabel="Eliminar"
-          />
-        </Tooltip>
+        <AccionBarra icono={Iconos.eliminar} etiqueta="Eliminar" consejo="Eliminar" onPress={_eliminar} disabled={eliminacion.ocupado || !datos} />
       }
     >
       <ScrollView contentContainerStyle={styles.detalle}>
         <View style={styles.inicioFila}>
           <_ChipTipo texto={Comunicado.etiqueta(comunicado)} />
         </View>
-        <Text variant="headlineSmall" style={styles.titulo}>
+        <Texto variant="headlineSmall" style={styles.titulo}>
           {Comunicado.titulo(comunicado)}
-        </Text>
-        <Text variant="bodyMedium" style={styles.gris}>
+        </Texto>
+        <Texto variant="bodyMedium" style={styles.gris}>
           {fechaCorta(Comunicado.fecha(comunicado))}
-        </Text>
-        <Text variant="bodyLarge" style={styles.cuerpo}>
+        </Texto>
+        <Texto variant="bodyLarge" style={styles.cuerpo}>
           {cuerpo === '' ? 'Este comunicado no tiene texto adicional.' : cuerpo}
-        </Text>
+        </Texto>
       </ScrollView>
     </MarcoPagina>
   );
 };
-
-const OCULTO_AL_LECTOR = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
 
 const styles = StyleSheet.create({
   lista: { padding: Espacio.m, paddingBottom: Espacio.xl },

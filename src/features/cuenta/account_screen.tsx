@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, SegmentedButtons, Text } from 'react-native-paper';
+import { SegmentedButtons } from 'react-native-paper';
 import { Colores, Espacio, Radio } from '../../core/app_theme';
 import { Endpoint, cuentaCobroPdfPath, esIdDeRuta, reciboPdfPath } from '../../core/endpoints';
 import { cop, entero, fechaCorta, leerFechaIso, type JsonRecord } from '../../core/format';
@@ -25,6 +25,8 @@ import { CampoFiltro } from './campo_filtro';
 import { FilaFiltros } from './fila_filtros';
 import { FilaDocumento } from './fila_documento';
 import { ListaDocumentos } from './lista_documentos';
+import { Texto } from '../../shared/ui/texto';
+import { Boton } from '../../shared/ui/boton';
 
 const MESES = [
   'Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio',
@@ -362,9 +364,9 @@ const _Documentos = memo(function Documentos({ cargando, recibos, cuentasCobro, 
       dibujar={dibujar}
       encabezado={encabezado}
       vacio={
-        <Text variant="bodyMedium" style={[styles.gris, styles.vacio]}>
+        <Texto variant="bodyMedium" style={[styles.gris, styles.vacio]}>
           No hay documentos con ese filtro.
-        </Text>
+        </Texto>
       }
       refresco={refresco}
       estilo={styles.lista}
@@ -379,9 +381,9 @@ const _EncabezadoFijo = memo(function _EncabezadoFijo({ cabecera, tipoDocumento,
   return (
     <>
       {cabecera}
-      <Text variant="titleMedium" style={styles.titulo}>
+      <Texto variant="titleMedium" style={styles.titulo}>
         Documentos
-      </Text>
+      </Texto>
       <_TipoDocumento valor={tipoDocumento} onCambiar={onCambiarTipo} />
     </>
   );
@@ -419,24 +421,24 @@ const _SeccionPago = memo(function _SeccionPago({ unidades, enLinea, onPagar, on
   };
   return (
     <>
-      <Text variant="titleMedium" style={styles.titulo}>
+      <Texto variant="titleMedium" style={styles.titulo}>
         Pagar por unidad
-      </Text>
-      <Text variant="bodyMedium" style={[styles.gris, styles.explicacion]}>
+      </Texto>
+      <Texto variant="bodyMedium" style={[styles.gris, styles.explicacion]}>
         {enLinea
           ? 'Puede pagar en línea una unidad o todas las que tengan saldo.'
           : 'Esta copropiedad no tiene pago en línea. Adjunte el comprobante de una unidad o de todas para que ' +
             'administración registre el pago.'}
-      </Text>
+      </Texto>
       {conSaldo > 1 ? (
-        <Button
+        <Boton
           mode="contained"
           icon={enLinea ? Iconos.pagar : Iconos.adjuntar}
           onPress={() => onPagar(enLinea, 0)}
           style={styles.todas}
         >
           {enLinea ? 'Pagar todas las unidades' : 'Adjuntar comprobante de todas'}
-        </Button>
+        </Boton>
       ) : null}
       {unidades.map((unidad, i) => (
         <_Unidad key={`${i}-${UnidadCuenta.unidad(unidad)}`} unidad={unidad} enLinea={enLinea} onPagar={() => pagarUnidad(unidad)} />
@@ -455,24 +457,24 @@ const _Resumen = memo(function _Resumen({ cuenta }: { cuenta: JsonRecord | null 
       end={{ x: 1, y: 0 }}
       style={styles.resumen}
     >
-      <Text variant="bodyMedium" style={styles.tenue}>
+      <Texto variant="bodyMedium" style={styles.tenue}>
         Saldo total
-      </Text>
-      <Text variant="headlineLarge" style={styles.total}>
+      </Texto>
+      <Texto variant="headlineLarge" style={styles.total}>
         {cop(Cuenta.totalPendiente(cuenta))}
-      </Text>
+      </Texto>
       <View style={styles.mitades}>
-        <Text variant="bodyMedium" style={[styles.blanco, styles.mitad]}>
+        <Texto variant="bodyMedium" style={[styles.blanco, styles.mitad]}>
           {`Vencido\n${cop(Cuenta.vencido(cuenta))}`}
-        </Text>
-        <Text variant="bodyMedium" style={[styles.blanco, styles.mitad]}>
+        </Texto>
+        <Texto variant="bodyMedium" style={[styles.blanco, styles.mitad]}>
           {`Próxima cuota\n${cop(Cuenta.proximaCuota(cuenta))}`}
-        </Text>
+        </Texto>
       </View>
       {vence === '' ? null : (
-        <Text variant="bodySmall" style={[styles.tenue, styles.vence]}>
+        <Texto variant="bodySmall" style={[styles.tenue, styles.vence]}>
           {`Vence: ${vence}${estado === '' ? '' : ` · ${estado}`}`}
-        </Text>
+        </Texto>
       )}
     </LinearGradient>
   );
@@ -485,15 +487,15 @@ function _Unidad({ unidad, enLinea, onPagar }: { unidad: JsonRecord; enLinea: bo
   return (
     <Tarjeta style={styles.tarjeta} contentStyle={styles.fila}>
       <View style={styles.lineas}>
-        <Text variant="titleSmall" style={styles.fuerte}>
+        <Texto variant="titleSmall" style={styles.fuerte}>
           {etiqueta}
-        </Text>
-        <Text variant="bodyMedium" style={styles.gris}>{`Pendiente: ${cop(saldo)}`}</Text>
+        </Texto>
+        <Texto variant="bodyMedium" style={styles.gris}>{`Pendiente: ${cop(saldo)}`}</Texto>
       </View>
       {saldo > 0 ? (
-        <Button mode="contained" onPress={onPagar} accessibilityLabel={`${accion} ${etiqueta}`}>
+        <Boton mode="contained" onPress={onPagar} accessibilityLabel={`${accion} ${etiqueta}`}>
           {accion}
-        </Button>
+        </Boton>
       ) : null}
     </Tarjeta>
   );

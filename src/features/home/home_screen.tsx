@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { Colores, Espacio, Radio } from '../../core/app_theme';
 import { Endpoint } from '../../core/endpoints';
 import { contarNoLeidos, cop, fechaCorta, primerNombre, type JsonRecord } from '../../core/format';
@@ -17,6 +16,7 @@ import { Insignia } from '../../shared/ui/insignia';
 import { etiquetaNoLeidos } from '../../shared/ui/no_leidos';
 import { controlDeRefresco, useCarga } from '../../shared/ui/operaciones';
 import { Tarjeta } from '../../shared/ui/tarjeta';
+import { Texto } from '../../shared/ui/texto';
 
 const RECIENTES = 4;
 
@@ -78,14 +78,14 @@ export function HomeScreen() {
     <View>
       <_Saludo user={user} />
       <_Saldo saldo={saldo} irA={irA} />
-      <Text variant="titleMedium" style={styles.titulo}>
+      <Texto variant="titleMedium" style={styles.titulo}>
         Accesos rápidos
-      </Text>
+      </Texto>
       <_Accesos noLeidos={noLeidos} irA={irA} />
       <_Porteria paquetes={_paquetes} onTocar={aPorteria} />
-      <Text variant="titleMedium" style={styles.titulo}>
+      <Texto variant="titleMedium" style={styles.titulo}>
         Actividad reciente
-      </Text>
+      </Texto>
     </View>
   );
   const recientes = useMemo(() => _comunicados.slice(0, RECIENTES), [_comunicados]);
@@ -98,9 +98,9 @@ export function HomeScreen() {
       <ScrollView contentContainerStyle={styles.lista} refreshControl={controlDeRefresco(carga)}>
         {encabezado}
         {recientes.length === 0 ? (
-          <Text variant="bodyMedium" style={[styles.gris, styles.vacio]}>
+          <Texto variant="bodyMedium" style={[styles.gris, styles.vacio]}>
             No hay comunicados recientes.
-          </Text>
+          </Texto>
         ) : (
           recientes.map((c, i) => <_Reciente key={Comunicado.id(c) === '' ? `i${i}` : `c${Comunicado.id(c)}`} comunicado={c} irA={irA} />)
         )}
@@ -147,13 +147,13 @@ const _Saludo = memo(function Saludo({ user }: { user: JsonRecord | null }) {
     <Tarjeta style={styles.tarjeta} contentStyle={styles.saludo}>
       <AvatarIcono icono={Iconos.persona} tamano={56} color={Colores.brand} fondo={Colores.tint} />
       <View style={styles.lineas}>
-        <Text variant="titleLarge" style={styles.fuerte}>
+        <Texto variant="titleLarge" style={styles.fuerte}>
           {'Hola, ' + primerNombre(Usuario.nombre(user))}
-        </Text>
-        <Text variant="bodyMedium">{Usuario.unidad(user)}</Text>
-        <Text variant="bodySmall" style={styles.gris}>
+        </Texto>
+        <Texto variant="bodyMedium">{Usuario.unidad(user)}</Texto>
+        <Texto variant="bodySmall" style={styles.gris}>
           {Usuario.copropiedad(user)}
-        </Text>
+        </Texto>
       </View>
     </Tarjeta>
   );
@@ -163,14 +163,14 @@ const _Saldo = memo(function Saldo({ saldo, irA }: { saldo: string; irA: (tab: n
   return (
     <Tarjeta style={[styles.tarjeta, styles.saldo]} onTocar={() => irA(1)} etiqueta={`Saldo pendiente ${saldo}`}>
       <View style={styles.filaSaldo}>
-        <Text variant="bodyMedium" style={styles.saldoEtiqueta}>
+        <Texto variant="bodyMedium" style={styles.saldoEtiqueta}>
           Saldo pendiente
-        </Text>
+        </Texto>
         <Glifo name={Iconos.tarjeta} size={24} color={Colores.white} direction="ltr" />
       </View>
-      <Text variant="headlineMedium" style={styles.saldoMonto}>
+      <Texto variant="headlineMedium" style={styles.saldoMonto}>
         {saldo}
-      </Text>
+      </Texto>
     </Tarjeta>
   );
 });
@@ -219,9 +219,9 @@ const _Acceso = memo(function Acceso({ icono, texto, onTocar, contador }: { icon
           </Insignia>
         ) : null}
       </View>
-      <Text variant="bodyMedium" style={styles.fuerte}>
+      <Texto variant="bodyMedium" style={styles.fuerte}>
         {texto}
-      </Text>
+      </Texto>
     </Tarjeta>
   );
 });

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
 import { Colores, Espacio } from '../../core/app_theme';
 import { APP_VERSION } from '../../core/config';
 import { Usuario } from '../../core/registros';
+import { AccionBarra } from '../../shared/ui/accion_barra';
+import { Boton } from '../../shared/ui/boton';
 import { CampoTexto } from '../../shared/ui/campo_texto';
 import { useController, useControllerState } from '../../shared/ui/controller_context';
 import { useAviso } from '../../shared/ui/feedback';
@@ -12,6 +13,7 @@ import { MarcaZentra } from '../../shared/ui/marca_zentra';
 import { MarcoPagina } from '../../shared/ui/marco_pagina';
 import { useAccion } from '../../shared/ui/operaciones';
 import { Tarjeta } from '../../shared/ui/tarjeta';
+import { Texto } from '../../shared/ui/texto';
 import { TextoDeAyuda } from '../../shared/ui/texto_de_ayuda';
 
 function inicialDe(nombre: string): string {
@@ -53,9 +55,9 @@ export function ProfileScreen() {
     <MarcoPagina
       titulo="Mi perfil"
       acciones={
-        <Appbar.Action
-          icon={_editando ? Iconos.cerrar : Iconos.editar}
-          accessibilityLabel={_editando ? 'Cerrar edición' : 'Editar datos'}
+        <AccionBarra
+          icono={_editando ? Iconos.cerrar : Iconos.editar}
+          etiqueta={_editando ? 'Cerrar edición' : 'Editar datos'}
           onPress={() => setEditando((e) => !e)}
         />
       }
@@ -64,39 +66,39 @@ export function ProfileScreen() {
         <Tarjeta style={styles.tarjeta} contentStyle={styles.encabezado}>
           <MarcaZentra tamano={64} />
           <View style={styles.avatar} accessibilityLabel={`Inicial ${inicialDe(nombreActual)}`}>
-            <Text style={styles.inicial}>{inicialDe(nombreActual)}</Text>
+            <Texto style={styles.inicial}>{inicialDe(nombreActual)}</Texto>
           </View>
-          <Text variant="titleLarge" style={styles.nombre}>
+          <Texto variant="titleLarge" style={styles.nombre}>
             {nombreActual}
-          </Text>
-          <Text variant="bodyMedium" style={styles.linea}>
+          </Texto>
+          <Texto variant="bodyMedium" style={styles.linea}>
             {Usuario.unidad(user)}
-          </Text>
-          <Text variant="bodySmall" style={[styles.linea, styles.gris]}>
+          </Texto>
+          <Texto variant="bodySmall" style={[styles.linea, styles.gris]}>
             {Usuario.copropiedad(user)}
-          </Text>
+          </Texto>
         </Tarjeta>
         <Tarjeta style={styles.tarjeta}>
-          <Text variant="titleMedium" style={styles.titulo}>
+          <Texto variant="titleMedium" style={styles.titulo}>
             Datos de contacto
-          </Text>
+          </Texto>
           <CampoTexto etiqueta="Documento de identidad" icono={Iconos.documento} valor={_documento} disabled style={styles.campo} />
           <TextoDeAyuda style={styles.nota}>No se puede modificar desde la app</TextoDeAyuda>
           {contacto.map((campo) => (
             <CampoTexto key={campo.etiqueta} {...campo} disabled={!_editando} style={styles.campo} />
           ))}
           {_editando ? (
-            <Button mode="contained" onPress={_guardar} disabled={_guardando} style={styles.boton} contentStyle={styles.alto}>
+            <Boton mode="contained" onPress={_guardar} disabled={_guardando} style={styles.boton} contentStyle={styles.alto}>
               Guardar
-            </Button>
+            </Boton>
           ) : null}
         </Tarjeta>
-        <Button mode="outlined" onPress={() => void controller.cerrarSesion()} style={styles.boton} contentStyle={styles.alto}>
+        <Boton mode="outlined" onPress={() => void controller.cerrarSesion()} style={styles.boton} contentStyle={styles.alto}>
           Cerrar sesión
-        </Button>
-        <Text variant="bodySmall" style={[styles.gris, styles.version]}>
+        </Boton>
+        <Texto variant="bodySmall" style={[styles.gris, styles.version]}>
           {'Versión ' + APP_VERSION}
-        </Text>
+        </Texto>
       </ScrollView>
     </MarcoPagina>
   );

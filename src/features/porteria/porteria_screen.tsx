@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
 import { cuerpoPreautorizacion, limitesDeVisita } from '../../core/agenda';
 import type { AppController } from '../../core/app_controller';
 import { Colores, Espacio } from '../../core/app_theme';
@@ -22,6 +21,8 @@ import { Pestanas } from '../../shared/ui/pestanas';
 import { elegirDia, usePlataforma } from '../../shared/ui/plataforma';
 import { Tarjeta } from '../../shared/ui/tarjeta';
 import { useMontado } from '../../shared/ui/use_montado';
+import { Texto } from '../../shared/ui/texto';
+import { Boton } from '../../shared/ui/boton';
 
 const PESTANAS = [
   { key: 'visitas', titulo: 'Visitas' },
@@ -139,12 +140,12 @@ export function PorteriaResidenteScreen() {
           etiqueta={`Fecha de la visita: ${fechaCorta(fechaParaEnviar(_fechaVisita))}`}
         />
       </Tarjeta>
-      <Button mode="contained" onPress={_autorizar} style={styles.campo} contentStyle={styles.alto}>
+      <Boton mode="contained" onPress={_autorizar} style={styles.campo} contentStyle={styles.alto}>
         Preautorizar
-      </Button>
-      <Text variant="titleMedium" style={styles.titulo}>
+      </Boton>
+      <Texto variant="titleMedium" style={styles.titulo}>
         Autorizaciones
-      </Text>
+      </Texto>
     </View>
   );
 
@@ -171,9 +172,9 @@ function _Visitas({ visitas, encabezado, carga }: { visitas: JsonRecord[]; encab
       refreshControl={controlDeRefresco(carga)}
       ListHeaderComponent={encabezado}
       ListEmptyComponent={
-        <Text variant="bodyMedium" style={styles.gris}>
+        <Texto variant="bodyMedium" style={styles.gris}>
           Aún no hay autorizaciones.
-        </Text>
+        </Texto>
       }
       renderItem={({ item }) => (
         <Fila

@@ -56,7 +56,7 @@ test('a card shows type, number, subject, date and state; defaults apply only to
 
     await user.press(tarjeta('Sin tipo'));
     expect(await screen.findByText('Primera\n• punto')).toBeOnTheScreen();
-    await user.press(screen.getByTestId('modal-backdrop'));
+    await user.press(screen.getByRole('button', { name: 'Cerrar detalle' }));
     await waitFor(() => expect(screen.queryByText('Primera\n• punto')).not.toBeOnTheScreen());
 
     await user.press(tarjeta('Sin descripción'));

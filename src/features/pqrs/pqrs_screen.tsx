@@ -1,16 +1,17 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
-import { Button, Modal, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colores, Espacio, Radio } from '../../core/app_theme';
 import { Endpoint } from '../../core/endpoints';
 import { estaRespondida, fechaCorta, type JsonRecord } from '../../core/format';
 import { Solicitud, itemsDe } from '../../core/registros';
+import { Boton } from '../../shared/ui/boton';
 import { BotonFlotante } from '../../shared/ui/boton_flotante';
 import { CampoDesplegable } from '../../shared/ui/campo_desplegable';
 import { CampoTexto } from '../../shared/ui/campo_texto';
 import { CampoTextoLargo } from '../../shared/ui/campo_texto_largo';
 import { useController } from '../../shared/ui/controller_context';
+import { CapaModal } from '../../shared/ui/dialogo';
 import { EstadoVacio } from '../../shared/ui/estado_vacio';
 import { useMostrarError } from '../../shared/ui/feedback';
 import { Iconos } from '../../shared/ui/iconos';
@@ -19,6 +20,7 @@ import { MarcoPagina } from '../../shared/ui/marco_pagina';
 import { controlDeRefresco, useAccion, useCarga } from '../../shared/ui/operaciones';
 import { useAbrirPagina, usePaginaAbierta } from '../../shared/ui/pagina_abierta';
 import { Tarjeta } from '../../shared/ui/tarjeta';
+import { Texto } from '../../shared/ui/texto';
 
 const TIPOS = ['Petición', 'Queja', 'Reclamo', 'Sugerencia'] as const;
 type TipoPqr = (typeof TIPOS)[number];
@@ -29,8 +31,7 @@ export function PqrsScreen() {
   const controller = useController();
   const abrirPagina = useAbrirPagina();
   const [_solicitudes, setSolicitudes] = useState<JsonRecord[]>([]);
-  // The sheet keeps its record while it slides away, so it does not empty as it closes.
-  const [hoja, setHoja] = useState<{ solicitud: JsonRecord; visible: boolean } | null>(null);
+  const [hoja, setHoja] = useState<JsonRecord | null>(null);
 
   const carga = useCarga(
     () => controller.api.get(Endpoint.pqr),
@@ -39,7 +40,7 @@ export function PqrsScreen() {
   const _cargando = carga.cargando;
   const _cargar = carga.cargar;
 
-  const _detalle = useCallback((solicitud: JsonRecord) => setHoja({ solicitud, visible: true }), []);
+  const _detalle = useCallback((solicitud: JsonRecord) => setHoja(solicitud), []);
 
   const _nueva = async () => {
     if ((await abrirPagina<boolean>('NuevaPqr')) === true) await _cargar();
@@ -76,11 +77,7 @@ export function PqrsScreen() {
         style={styles.nueva}
         accessibilityLabel="Nueva solicitud"
       />
-      <_HojaDetalle
-        solicitud={hoja?.solicitud ?? null}
-        visible={hoja?.visible ?? false}
-        onCerrar={() => setHoja((h) => h && { ...h, visible: false })}
-      />
+      <_HojaDetalle solicitud={hoja} onCerrar={() => setHoja(null)} />
     </MarcoPagina>
   );
 }
@@ -89,9 +86,9 @@ function _Cabecera({ solicitud }: { solicitud: JsonRecord }) {
   return (
     <View style={styles.cabecera}>
       <_TipoChip texto={Solicitud.tipo(solicitud)} />
-      <Text variant="bodyMedium" style={styles.gris}>
+      <Texto variant="bodyMedium" style={styles.gris}>
         {Solicitud.numero(solicitud)}
-      </Text>
+      </Texto>
     </View>
   );
 }
@@ -100,12 +97,12 @@ function _Resumen({ solicitud }: { solicitud: JsonRecord }) {
   return (
     <>
       <_Cabecera solicitud={solicitud} />
-      <Text variant="titleLarge" style={styles.asunto}>
+      <Texto variant="titleLarge" style={styles.asunto}>
         {Solicitud.asunto(solicitud)}
-      </Text>
-      <Text variant="bodyMedium" style={styles.gris}>
+      </Texto>
+      <Texto variant="bodyMedium" style={styles.gris}>
         {fechaCorta(Solicitud.fecha(solicitud))}
-      </Text>
+      </Texto>
       <_EstadoLinea estado={Solicitud.estado(solicitud)} />
     </>
   );
@@ -128,9 +125,9 @@ const _Tarjeta = memo(function _Tarjeta({ solicitud, onTocar }: { solicitud: Jso
 function _TipoChip({ texto }: { texto: string }) {
   return (
     <View style={styles.chip}>
-      <Text variant="labelMedium" style={styles.textoChip}>
+      <Texto variant="labelMedium" style={styles.textoChip}>
         {texto}
-      </Text>
+      </Texto>
     </View>
   );
 }
@@ -141,48 +138,39 @@ function _EstadoLinea({ estado }: { estado: string }) {
   return (
     <View style={styles.estado}>
       <View style={[styles.punto, { backgroundColor: color }]} />
-      <Text variant="bodyMedium" style={[styles.textoEstado, { color }]}>
+      <Texto variant="bodyMedium" style={[styles.textoEstado, { color }]}>
         {estado}
-      </Text>
+      </Texto>
     </View>
   );
 }
 
-// A modal bottom sheet: a tap outside it or the system back closes it. It is sized to its
+// A modal bottom sheet: a tap outside it, the system back or Escape closes it. It is sized to its
 // content and scrolls when that is taller than most of the screen.
-const _HojaDetalle = function HojaDetalle({
-  solicitud,
-  visible,
-  onCerrar,
-}: {
-  solicitud: JsonRecord | null;
-  visible: boolean;
-  onCerrar: () => void;
-}) {
+const _HojaDetalle = function HojaDetalle({ solicitud, onCerrar }: { solicitud: JsonRecord | null; onCerrar: () => void }) {
   const { height } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
   return (
-    <Portal>
-      <Modal
-        visible={visible && solicitud !== null}
-        onDismiss={onCerrar}
-        overlayAccessibilityLabel="Cerrar detalle"
-        style={styles.hojaMarco}
-        contentContainerStyle={[styles.hoja, { maxHeight: height * 0.85, paddingBottom: bottom + Espacio.m }]}
-      >
-        <View style={styles.asa} />
-        <ScrollView contentContainerStyle={styles.columna}>
-          {solicitud ? (
-            <>
-              <_Resumen solicitud={solicitud} />
-              <Text variant="bodyLarge" style={styles.descripcion}>
-                {Solicitud.descripcion(solicitud)}
-              </Text>
-            </>
-          ) : null}
-        </ScrollView>
-      </Modal>
-    </Portal>
+    <CapaModal
+      visible={solicitud !== null}
+      onCerrar={onCerrar}
+      etiquetaFondo="Cerrar detalle"
+      etiqueta="Detalle de la solicitud"
+      abajo
+      style={[styles.hoja, { maxHeight: height * 0.85, paddingBottom: bottom + Espacio.m }]}
+    >
+      <View style={styles.asa} />
+      <ScrollView contentContainerStyle={styles.columna}>
+        {solicitud ? (
+          <>
+            <_Resumen solicitud={solicitud} />
+            <Texto variant="bodyLarge" style={styles.descripcion}>
+              {Solicitud.descripcion(solicitud)}
+            </Texto>
+          </>
+        ) : null}
+      </ScrollView>
+    </CapaModal>
   );
 };
 
@@ -214,9 +202,9 @@ export const _NuevaPqr = function NuevaPqr() {
   return (
     <MarcoPagina titulo="Nueva solicitud">
       <ScrollView contentContainerStyle={styles.formulario} keyboardShouldPersistTaps="handled">
-        <Text variant="bodyLarge">
+        <Texto variant="bodyLarge">
           Cuente a la administración qué necesita. La solicitud queda registrada con número y estado.
-        </Text>
+        </Texto>
         <CampoDesplegable etiqueta="Tipo" opciones={OPCIONES_TIPO} valor={_tipo} onElegir={setTipo} />
         <CampoTexto etiqueta="Asunto" icono={Iconos.asunto} valor={_asunto} onCambiar={setAsunto} />
         <CampoTextoLargo
@@ -226,9 +214,9 @@ export const _NuevaPqr = function NuevaPqr() {
           numberOfLines={6}
           style={styles.descripcionCampo}
         />
-        <Button mode="contained" onPress={_enviar} disabled={_enviando} style={styles.enviar}>
+        <Boton mode="contained" onPress={_enviar} disabled={_enviando} style={styles.enviar}>
           {_enviando ? 'Enviando…' : 'Enviar'}
-        </Button>
+        </Boton>
       </ScrollView>
     </MarcoPagina>
   );
@@ -249,7 +237,6 @@ const styles = StyleSheet.create({
   punto: { width: 8, height: 8, borderRadius: 4 },
   textoEstado: { fontWeight: '600' },
   nueva: { position: 'absolute', right: Espacio.m, bottom: Espacio.m, backgroundColor: Colores.tint },
-  hojaMarco: { justifyContent: 'flex-end', marginBottom: 0 },
   hoja: {
     backgroundColor: Colores.white,
     borderTopLeftRadius: Radio.tarjeta,

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
 import { cuerpoReserva, limitesDeReserva, textoDeHora, type HoraDelDia } from '../../core/agenda';
 import { Colores, Espacio } from '../../core/app_theme';
 import { pedirPagoDeReserva } from '../../core/document_payment';
@@ -23,6 +22,8 @@ import { Pestanas } from '../../shared/ui/pestanas';
 import { elegirDia, usePlataforma } from '../../shared/ui/plataforma';
 import { Tarjeta } from '../../shared/ui/tarjeta';
 import { useMontado } from '../../shared/ui/use_montado';
+import { Texto } from '../../shared/ui/texto';
+import { Boton } from '../../shared/ui/boton';
 
 const PESTANAS = [
   { key: 'mias', titulo: 'Mis reservas' },
@@ -128,9 +129,9 @@ export function ReservationsScreen() {
           <_Fila titulo="Fecha" valor={fechaCorta(fechaParaEnviar(_fecha))} icono={Iconos.calendario} onTocar={_elegirFecha} />
           <_Fila titulo="Horario" valor={`${_hora(_inicio)} a ${_hora(_fin)}`} icono={Iconos.reloj} onTocar={_elegirHorario} />
         </Tarjeta>
-        <Button mode="contained" onPress={_crear} contentStyle={styles.alto}>
+        <Boton mode="contained" onPress={_crear} contentStyle={styles.alto}>
           Reservar
-        </Button>
+        </Boton>
       </ScrollView>
     );
   };
@@ -169,24 +170,24 @@ function _ReservaTarjeta({ reserva, onPagar }: { reserva: JsonRecord; onPagar: (
     <Tarjeta style={styles.tarjeta} contentStyle={styles.fila}>
       <AvatarIcono icono={Iconos.calendario} tamano={40} color={Colores.white} fondo={Colores.brand} />
       <View style={styles.lineas}>
-        <Text variant="titleSmall" style={styles.fuerte}>
+        <Texto variant="titleSmall" style={styles.fuerte}>
           {Reserva.zona(reserva)}
-        </Text>
-        <Text variant="bodyMedium">
+        </Texto>
+        <Texto variant="bodyMedium">
           {`${fecha} · ${horaCorta(Reserva.horaInicio(reserva))} - ${horaCorta(Reserva.horaFin(reserva))}`}
-        </Text>
-        <Text variant="bodyMedium" style={styles.gris}>
+        </Texto>
+        <Texto variant="bodyMedium" style={styles.gris}>
           {valor > 0 ? `${Reserva.estado(reserva)} · ${cop(valor)}` : Reserva.estado(reserva)}
-        </Text>
+        </Texto>
       </View>
       {Reserva.puedePagar(reserva) ? (
-        <Button
+        <Boton
           mode="text"
           onPress={() => onPagar(Reserva.id(reserva))}
           accessibilityLabel={`Pagar reserva de ${Reserva.zona(reserva)}, ${fecha}`}
         >
           Pagar
-        </Button>
+        </Boton>
       ) : null}
     </Tarjeta>
   );

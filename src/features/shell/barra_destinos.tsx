@@ -1,9 +1,11 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Text, useTheme } from 'react-native-paper';
+import { Animated, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Colores } from '../../core/app_theme';
+import { AppTheme, Colores } from '../../core/app_theme';
+import { etiquetaSobreContenido } from '../../shared/ui/etiqueta';
+import { Glifo } from '../../shared/ui/glifo';
 import { etiquetaNoLeidos } from '../../shared/ui/no_leidos';
+import { Texto } from '../../shared/ui/texto';
 import { Insignia, estilosBarra, type Destino, type PropsBarra } from './destino';
 
 // The timings of Paper's Material 3 bar, whose look this one keeps.
@@ -11,10 +13,14 @@ const INDICADOR_MS = 150;
 const OCULTAR_MS = 150;
 const MOSTRAR_MS = 100;
 
+const { colors } = AppTheme.light();
+
 /**
- * The shell's bottom bar on the device, drawn from React Native pieces in the look of Paper's
- * Material 3 bar: the selected tab's indicator grows in from half its width, and the bar slides
- * away under the soft keyboard. It takes touches once it has been laid out.
+ * The shell's bottom bar, drawn from React Native pieces in the look of Paper's Material 3 bar on
+ * both builds: one icon and one label per tab (Paper's draws both states of each and fades between
+ * them); the selected tab's indicator grows in from half its width, and on Android the bar slides
+ * away under the soft keyboard. It takes touches once it has been laid out. The tabs are tabs to
+ * TalkBack and to the browser (reached with Tab there, chosen with Enter or Space).
  */
 export function BarraDestinos({ destinos, indice, noLeidos, conInsignia, inferior, onElegir }: PropsBarra) {
   const { left, right } = useSafeAreaInsets();
@@ -32,13 +38,14 @@ export function BarraDestinos({ destinos, indice, noLeidos, conInsignia, inferio
         teclado ? styles.bajoElTeclado : null,
       ]}
     >
-      <View style={[styles.destinos, { marginBottom: inferior, marginHorizontal: Math.max(left, right) }]} accessibilityRole="tablist">
+      <View style={[styles.destinos, { marginBottom: inferior, marginHorizontal: Math.max(left, right) }]} role="tablist">
         {destinos.map((destino, i) => (
           <_Destino
             key={destino.key}
             destino={destino}
             elegido={i === indice}
-            noLeidos={destino.key === conInsignia ? noLeidos : 0}
+            // The selected icon is the plain one: the badge shows on the tab not chosen.
+            noLeidos={destino.key === conInsignia && i !== indice ? noLeidos : 0}
             indice={i}
             onElegir={onElegir}
           />
@@ -56,17 +63,17 @@ type PropsDestino = {
   onElegir: (indice: number) => void;
 };
 
-// TalkBack announces each destination as a tab, and its name with the badge's words.
+// Each destination is a tab with its selected state; TalkBack reads its name with the badge's
+// words, and the browser names it from what it shows (the badge's words, then the label).
 const _Destino = memo(function Destino({ destino, elegido, noLeidos, indice, onElegir }: PropsDestino) {
-  const { colors } = useTheme();
   const crecer = useCrecimiento(elegido);
   return (
     <Pressable
       onPress={() => onElegir(indice)}
-      accessibilityRole={Platform.OS === 'ios' ? 'button' : 'tab'}
+      role="tab"
       accessibilityState={{ selected: elegido }}
       aria-selected={elegido}
-      accessibilityLabel={noLeidos >= 1 ? `${destino.title}, ${etiquetaNoLeidos(noLeidos)}` : destino.title}
+      {...etiquetaSobreContenido(noLeidos >= 1 ? `${destino.title}, ${etiquetaNoLeidos(noLeidos)}` : destino.title)}
       style={styles.destino}
     >
       <View pointerEvents="none" style={styles.contenido}>
@@ -81,10 +88,11 @@ const _Destino = memo(function Destino({ destino, elegido, noLeidos, indice, onE
           />
           <View style={styles.icono}>
             <View>
-              <Icon
-                source={elegido ? destino.iconoActivo : destino.icono}
+              <Glifo
+                name={elegido ? destino.iconoActivo : destino.icono}
                 size={24}
                 color={elegido ? colors.onSecondaryContainer : colors.onSurfaceVariant}
+                direction="ltr"
               />
               {noLeidos >= 1 ? <Insignia noLeidos={noLeidos} /> : null}
             </View>
@@ -92,14 +100,14 @@ const _Destino = memo(function Destino({ destino, elegido, noLeidos, indice, onE
         </View>
         <View style={styles.etiqueta}>
           <View style={StyleSheet.absoluteFill}>
-            <Text
+            <Texto
               variant="labelMedium"
               selectable={false}
               maxFontSizeMultiplier={1}
               style={[estilosBarra.etiqueta, { color: elegido ? colors.onSurface : colors.onSurfaceVariant }]}
             >
               {destino.title}
-            </Text>
+            </Texto>
           </View>
         </View>
       </View>
@@ -148,7 +156,7 @@ function useOcultaConTeclado(): { visible: Animated.Value; teclado: boolean } {
 
 // Paper's Material 3 bar: a 64 × 32 indicator behind a 24 px icon, 12 above and 16 below.
 const styles = StyleSheet.create({
-  barra: { left: 0, right: 0, bottom: 0, alignItems: 'center', overflow: 'hidden' },
+  barra: { left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   bajoElTeclado: { position: 'absolute' },
   destinos: { flexDirection: 'row' },
   destino: { flex: 1 },

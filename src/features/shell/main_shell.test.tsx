@@ -2,6 +2,8 @@ import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-lib
 import { AppState, type AppStateStatus } from 'react-native';
 import { DEMO } from '../../../server/resident_api';
 import { apiDeDemo } from '../../test_support/api_de_demo';
+import { Iconos } from '../../shared/ui/iconos';
+import { GLIFOS } from '../../shared/ui/iconos_glifos';
 import { controladorDePrueba, renderApp, type ControladorDePrueba } from '../../test_support/render_app';
 import { alVolverAlFrente as alVolverAlFrenteWeb } from './foreground.web';
 import { MainShell } from './main_shell';
@@ -38,6 +40,24 @@ describe('unread badge on "Comunicados"', () => {
     expect(barra().getByLabelText('3 comunicados sin leer')).toBeOnTheScreen();
     act(() => controller.actualizarAvisos(0));
     await waitFor(() => expect(barra().queryByText('0')).not.toBeOnTheScreen());
+  });
+
+  test('it rides the unselected megaphone only: the selected tab is the plain one, and the badge is back once another is chosen', async () => {
+    servidor().setFault('cuenta', { status: 500, body: '' });
+    servidor().setFault('comunicaciones', { status: 500, body: '' });
+    const controller = await shellConSesion();
+    act(() => controller.actualizarAvisos(3));
+    const pestana = () => barra().getByRole('tab', { name: /^Comunicados/ });
+    expect(pestana()).toHaveAccessibleName('Comunicados, 3 comunicados sin leer');
+
+    act(() => controller.irA(4));
+    expect(pestana()).toHaveAccessibleName('Comunicados');
+    expect(pestana()).toBeSelected();
+    expect(barra().queryByLabelText('3 comunicados sin leer')).not.toBeOnTheScreen();
+    expect(within(pestana()).getByText(String.fromCodePoint(GLIFOS[Iconos.comunicadosActivos]), { includeHiddenElements: true })).toBeTruthy();
+
+    act(() => controller.irA(0));
+    expect(within(pestana()).getByLabelText('3 comunicados sin leer')).toHaveTextContent('3');
   });
 });
 

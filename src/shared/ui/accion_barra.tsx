@@ -1,62 +1,96 @@
-import { useEffect, useState, type ComponentProps } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
-import { TouchableRipple, useTheme } from 'react-native-paper';
-import { AppTheme, Capa, Colores, conOpacidad } from '../../core/app_theme';
+// A bar's icon button, drawn from React Native's Pressable in the look of Paper's bar action (a
+// 40 px circle, 6 px apart, its icon turning out and in when it changes) on both builds: Android's
+// borderless ripple, and in the browser Paper's hover and press layers.
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
+import { AppTheme, Capa, Colores } from '../../core/app_theme';
 import { Glifo } from './glifo';
 import type { Icono } from './iconos';
+import { Texto } from './texto';
+import { capaDeToque, onda, type EstadoDeToque } from './toque';
+
+const { colors, roundness, animation } = AppTheme.light();
 
 export type PropsAccionBarra = {
   icono: Icono;
   etiqueta: string;
   onPress: () => void;
-  deshabilitada?: boolean;
+  disabled?: boolean;
+  /** The action is running: a spinner in place of the icon, and no second press. */
+  ocupada?: boolean;
+  /** A hint under the action, as Paper's tooltip shows it: on a long press, or a pointer resting on it. */
+  consejo?: string;
 };
 
-const { colors } = AppTheme.light();
+const TAMANO = 24;
+// Paper's tooltip shows after 500 ms of a long press or a pointer resting, and stays 1.5 s after.
+const CONSEJO_TRAS_MS = 500;
+const CONSEJO_DURA_MS = 1500;
 
-/** A white icon button for a page bar. */
-export function AccionBarra({ icono, etiqueta, onPress, deshabilitada }: PropsAccionBarra) {
-  return <AccionDeBarra icon={icono} onPress={onPress} disabled={deshabilitada} accessibilityLabel={etiqueta} />;
-}
-
-type PropsAccionDeBarra = Omit<ComponentProps<typeof TouchableRipple>, 'children' | 'style'> & {
-  icon: Icono;
-  /** White unless given: every bar of the app has the brand's background. */
-  color?: string;
-};
-
-/**
- * A bar's icon button in the look of Paper's bar action (a 40 px circle, 6 px apart, Paper's
- * ripple, its icon turning out and in when it changes), under Paper's prop names: on the device
- * the screens' `Appbar.Action` is this one (scripts/paper_barra.js), and a tooltip around it
- * hands it its long press.
- */
-export function AccionDeBarra({ icon, color = Colores.white, disabled, ...resto }: PropsAccionDeBarra) {
-  const tinta = disabled ? colors.onSurfaceDisabled : color;
+/** A white icon button for a page bar (every bar of the app has the brand's background). */
+export function AccionBarra({ icono, etiqueta, onPress, disabled = false, ocupada = false, consejo }: PropsAccionBarra) {
+  const apagada = disabled || ocupada;
+  const { visible: conConsejo, mostrar, mostrarTras, ocultarTras } = useConsejo(consejo !== undefined);
   return (
-    <View style={styles.accion}>
-      <TouchableRipple
-        borderless
-        centered
-        rippleColor={conOpacidad(color, Capa.pulsado)}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: disabled ?? false }}
-        disabled={disabled}
-        hitSlop={10}
-        style={styles.tocable}
-        {...resto}
-      >
-        <IconoCruzado nombre={icon} color={tinta} />
-      </TouchableRipple>
+    <View>
+      <View style={styles.accion}>
+        <Pressable
+          onPress={onPress}
+          onLongPress={consejo === undefined ? undefined : mostrar}
+          delayLongPress={CONSEJO_TRAS_MS}
+          onPressOut={ocultarTras}
+          onHoverIn={mostrarTras}
+          onHoverOut={ocultarTras}
+          disabled={apagada}
+          accessibilityRole="button"
+          accessibilityLabel={etiqueta}
+          accessibilityState={{ disabled: apagada }}
+          aria-busy={ocupada}
+          android_ripple={onda(Colores.white, true)}
+          hitSlop={10}
+          style={(estado) => [styles.tocable, apagada ? null : capaDeToque(Colores.white, estado as EstadoDeToque, Capa.pulsado / 2)]}
+        >
+          {ocupada ? (
+            <ActivityIndicator size={TAMANO} color={Colores.white} />
+          ) : (
+            <IconoCruzado nombre={icono} color={disabled ? colors.onSurfaceDisabled : Colores.white} />
+          )}
+        </Pressable>
+      </View>
+      {conConsejo ? (
+        // A wide box that takes no touches, so that the hint is as wide as its words.
+        <View style={styles.lugarConsejo} pointerEvents="none">
+          <Texto variant="labelLarge" numberOfLines={1} selectable={false} accessibilityLiveRegion="polite" style={styles.consejo}>
+            {consejo}
+          </Texto>
+        </View>
+      ) : null}
     </View>
   );
 }
 
-const TAMANO = 24;
+/** When the hint shows: at once after a long press, after a while under a resting pointer. */
+function useConsejo(con: boolean) {
+  const [visible, setVisible] = useState(false);
+  const espera = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const luego = (ms: number, valor: boolean) => {
+    clearTimeout(espera.current);
+    espera.current = setTimeout(() => setVisible(valor), ms);
+  };
+  useEffect(() => () => clearTimeout(espera.current), []);
+  return {
+    visible: con && visible,
+    mostrar: () => {
+      clearTimeout(espera.current);
+      setVisible(true);
+    },
+    mostrarTras: () => con && luego(CONSEJO_TRAS_MS, true),
+    ocultarTras: () => luego(CONSEJO_DURA_MS, false),
+  };
+}
 
 /** The icon; a new one turns in while the old one turns out and fades, as in Paper's buttons. */
 function IconoCruzado({ nombre, color }: { nombre: Icono; color: string }) {
-  const { scale } = useTheme().animation;
   const [iconos, setIconos] = useState<{ actual: Icono; previo: Icono | null }>({ actual: nombre, previo: null });
   if (iconos.actual !== nombre) setIconos({ actual: nombre, previo: iconos.actual });
   const [fundido] = useState(() => new Animated.Value(1));
@@ -64,8 +98,8 @@ function IconoCruzado({ nombre, color }: { nombre: Icono; color: string }) {
   useEffect(() => {
     if (previo === null) return;
     fundido.setValue(1);
-    Animated.timing(fundido, { toValue: 0, duration: 200 * scale, useNativeDriver: true }).start();
-  }, [previo, actual, fundido, scale]);
+    Animated.timing(fundido, { toValue: 0, duration: 200 * animation.scale, useNativeDriver: true }).start();
+  }, [previo, actual, fundido]);
   const giro = (desde: string, hasta: string) => fundido.interpolate({ inputRange: [0, 1], outputRange: [desde, hasta] });
   return (
     <View style={styles.icono}>
@@ -88,6 +122,17 @@ function IconoCruzado({ nombre, color }: { nombre: Icono; color: string }) {
 
 const styles = StyleSheet.create({
   accion: { width: 40, height: 40, margin: 6, borderRadius: 20, overflow: 'hidden' },
-  tocable: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  lugarConsejo: { position: 'absolute', top: 50, right: 4, width: 280, alignItems: 'flex-end' },
+  // Paper's tooltip: the text colour as its fill, 32 high, 16 in.
+  consejo: {
+    height: 32,
+    lineHeight: 32,
+    paddingHorizontal: 16,
+    borderRadius: roundness,
+    overflow: 'hidden',
+    backgroundColor: colors.onSurface,
+    color: colors.surface,
+  },
+  tocable: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', borderRadius: 20 },
   icono: { width: TAMANO, height: TAMANO },
 });

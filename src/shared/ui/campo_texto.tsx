@@ -1,33 +1,68 @@
-// The field is drawn from plain React Native pieces in the look of Paper's outlined field (its
-// sizes, colours and floating label, raised and lowered in the same 150 ms), without Paper's
-// text-input modules, which were the largest part of Paper in the device bundle.
+// The app's text fields, drawn from React Native pieces in the look of Paper's outlined field (its
+// sizes, colours and floating label, raised and lowered in the same 150 ms) on both builds: the
+// sign-in page, drawn before Paper is loaded, opens with one.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, TextInput, View, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
-import { useTheme } from 'react-native-paper';
-import { Colores, Radio } from '../../core/app_theme';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  Animated,
+  StyleSheet,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+  type PointerEvent,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { AppTheme, Colores, Radio } from '../../core/app_theme';
 import { Glifo } from './glifo';
-import type { PropsDelCampo } from './campo_texto_props';
 import type { Icono } from './iconos';
 import { ENVIAR_SIN_SOLTAR_FOCO } from './teclado';
 
-export type PropsCampoDelineado = Omit<TextInputProps, 'value' | 'onChangeText' | 'style' | 'editable'> &
-  Omit<PropsDelCampo, 'icono'> & {
-    icono?: Icono;
-    disabled?: boolean;
-    style?: TextInputProps['style'];
-  };
+const { colors, fonts } = AppTheme.light();
+
+export type PropsCampoDelineado = Omit<TextInputProps, 'value' | 'onChangeText' | 'style' | 'editable'> & {
+  etiqueta: string;
+  icono?: Icono;
+  valor: string;
+  onCambiar?: (valor: string) => void;
+  /** Enter on the keyboard: the page's main action for this field ("Continuar", "Ingresar"). */
+  onEnviar?: () => void;
+  /** The field's handle, for moving the focus to it. */
+  campo?: RefObject<unknown>;
+  disabled?: boolean;
+  /** The value is wrong: outline and label in the error colour, and a screen reader says so. */
+  error?: boolean;
+  style?: TextInputProps['style'];
+};
 
 // Paper's label moves up in 150 ms when the field takes the focus and down in 180 ms.
 const SUBIR_MS = 150;
 const BAJAR_MS = 180;
 // Android draws the text selection in the active colour at 54 % opacity (hex 8A), as Paper does.
 const OPACIDAD_SELECCION = '8A';
+// Paper's field stops growing its text at 1.5 times the size, however large the system's is.
+const MAX_ESCALA_LETRA = 1.5;
+// Paper's outlined field: the outline 6 below the top, where the raised label sits across it at
+// 3/4 size with a gap each side; the text 16 in from the outline, or 16 past the icon.
+const BORDE_ARRIBA = 6;
+const MARGEN = 16;
+const HUECO = 8;
+const ESCALA_ARRIBA = 0.75;
+// The input's own box: 48 high below an 8 px top margin; a long field's first line 16 lower.
+const ENTRADA_ARRIBA = 8;
+const ENTRADA_ALTO = 48;
+const LARGA_RELLENO = 16;
+const LINEA = 19.2;
+
+type Medidas = { inicioTexto: number; altoEtiqueta: number; altoIcono: number };
 
 /**
  * An outlined field in the app's look (white fill, the label raised onto the outline once the
- * field has the focus or a value), its label read aloud. A field that cannot be changed keeps its
- * text and label in a readable grey (5.6:1 on white) instead of the faded disabled tone.
+ * field has the focus or a value), its label read aloud. Where the label rests and where it rises
+ * to come from the measured icon and label, so they follow the system's text size. A field that
+ * cannot be changed keeps its text and label in a readable grey (5.6:1 on white) instead of the
+ * faded disabled tone.
  */
 export function CampoDelineado({
   etiqueta,
@@ -38,25 +73,40 @@ export function CampoDelineado({
   campo,
   style,
   disabled,
+  error,
   onFocus,
   onBlur,
   placeholder,
   multiline,
   ...resto
 }: PropsCampoDelineado) {
-  const { colors, fonts } = useTheme();
   const [enfocado, setEnfocado] = useState(false);
+  const [encima, setEncima] = useState(false);
+  const [medidas, setMedidas] = useState<Medidas>({ inicioTexto: icono ? MARGEN + 24 + MARGEN : MARGEN, altoEtiqueta: LINEA, altoIcono: 24 });
   const arriba = enfocado || valor !== '';
   const subida = useSubida(arriba);
   const { backgroundColor, ...caja } = (StyleSheet.flatten(style) ?? {}) as ViewStyle;
   const fondo = backgroundColor ?? Colores.white;
-  const activo = colors.primary;
-  const colorEtiqueta = disabled ? Colores.grey : enfocado ? activo : colors.onSurfaceVariant;
-  const borde = disabled ? colors.surfaceDisabled : enfocado ? activo : colors.outline;
-  const sangria = icono ? styles.conIcono : styles.sinIcono;
+  const acento = error ? colors.error : colors.primary;
+  const colorEtiqueta = disabled ? Colores.grey : error ? colors.error : enfocado ? acento : colors.onSurfaceVariant;
+  const borde = disabled ? colors.surfaceDisabled : error || enfocado ? acento : encima ? colors.onSurface : colors.outline;
+
+  const medir = (cambio: Partial<Medidas>) =>
+    setMedidas((actuales) => (Object.entries(cambio).every(([k, v]) => actuales[k as keyof Medidas] === v) ? actuales : { ...actuales, ...cambio }));
+  const alMedirIcono = ({ nativeEvent: { layout } }: LayoutChangeEvent) => medir({ inicioTexto: layout.x + layout.width + MARGEN, altoIcono: layout.height });
+  const alMedirEtiqueta = ({ nativeEvent: { layout } }: LayoutChangeEvent) => medir({ altoEtiqueta: layout.height });
+  // A mouse over the field; a touch only passes through.
+  const alEntrar = (evento: PointerEvent) => setEncima(evento.nativeEvent.pointerType === 'mouse');
+
+  const { inicioTexto, altoEtiqueta, altoIcono } = medidas;
+  // At rest the label lies on the input's first line; raised, its middle is on the outline.
+  const mitadLinea = multiline ? ENTRADA_ARRIBA + LARGA_RELLENO + altoEtiqueta / 2 : ENTRADA_ARRIBA + ENTRADA_ALTO / 2;
+  const reposo = { left: inicioTexto - HUECO, top: mitadLinea - altoEtiqueta / 2 };
+  const destino = { x: MARGEN - HUECO * ESCALA_ARRIBA - reposo.left, y: BORDE_ARRIBA - (altoEtiqueta * ESCALA_ARRIBA) / 2 - reposo.top };
+
   return (
-    <View style={[styles.caja, caja]}>
-      <View style={[styles.borde, { borderColor: borde, backgroundColor: fondo }, enfocado ? styles.bordeEnfocado : null]} />
+    <View style={[styles.caja, caja]} onPointerEnter={alEntrar} onPointerLeave={() => setEncima(false)}>
+      <View style={[styles.borde, { borderColor: borde, backgroundColor: fondo }, enfocado || error ? styles.bordeGrueso : null]} />
       <TextInput
         ref={
           campo &&
@@ -65,14 +115,18 @@ export function CampoDelineado({
           })
         }
         accessibilityLabel={etiqueta}
+        // Android reads the hint after the label; the browser reads aria-invalid.
+        accessibilityHint={error ? 'Dato con error' : undefined}
+        {...(error ? ({ 'aria-invalid': true } as object) : null)}
         value={valor}
         onChangeText={onCambiar}
         editable={!disabled}
+        maxFontSizeMultiplier={MAX_ESCALA_LETRA}
         // The hint shows once the label has moved up out of its way, as in Paper's field.
         placeholder={arriba ? placeholder : undefined}
         placeholderTextColor={colors.onSurfaceVariant}
-        selectionColor={`${activo}${OPACIDAD_SELECCION}`}
-        cursorColor={activo}
+        selectionColor={`${acento}${OPACIDAD_SELECCION}`}
+        cursorColor={acento}
         underlineColorAndroid="transparent"
         multiline={multiline}
         textAlignVertical={multiline ? 'top' : 'center'}
@@ -88,16 +142,16 @@ export function CampoDelineado({
           fonts.bodyLarge as TextStyle,
           styles.letra,
           multiline ? styles.entradaLarga : styles.entrada,
-          sangria,
-          { color: disabled ? Colores.grey : colors.onSurface },
+          { paddingLeft: inicioTexto, color: disabled ? Colores.grey : colors.onSurface },
         ]}
         {...(onEnviar ? { onSubmitEditing: onEnviar, ...ENVIAR_SIN_SOLTAR_FOCO } : null)}
         {...resto}
       />
       {icono ? (
-        <_Adorno>
-          <Glifo name={icono} size={24} color={disabled ? Colores.grey : colors.onSurfaceVariant} direction="ltr" />
-        </_Adorno>
+        // The icon only decorates: the field's label already says what it holds.
+        <View style={[styles.icono, { top: ENTRADA_ARRIBA + ENTRADA_ALTO / 2 - altoIcono / 2 - 1 }]} pointerEvents="none" aria-hidden onLayout={alMedirIcono}>
+          <Glifo name={icono} size={24} color={disabled ? Colores.grey : error ? colors.error : colors.onSurfaceVariant} direction="ltr" />
+        </View>
       ) : null}
       <Animated.Text
         aria-hidden
@@ -105,13 +159,15 @@ export function CampoDelineado({
         importantForAccessibility="no-hide-descendants"
         numberOfLines={1}
         pointerEvents="none"
+        maxFontSizeMultiplier={MAX_ESCALA_LETRA}
+        onLayout={alMedirEtiqueta}
         style={[
           fonts.bodyLarge as TextStyle,
           styles.letra,
           styles.etiqueta,
-          icono ? styles.etiquetaConIcono : styles.etiquetaSinIcono,
+          reposo,
           { color: colorEtiqueta, backgroundColor: arriba ? fondo : 'transparent' },
-          { transform: transformacionDeEtiqueta(subida, icono ? 39 : 0) },
+          { transform: transformacionDeEtiqueta(subida, destino) },
         ]}
       >
         {etiqueta}
@@ -125,15 +181,6 @@ export function CampoTexto(props: PropsCampoDelineado & { icono: Icono }) {
   return <CampoDelineado {...props} />;
 }
 
-// The icon only decorates: the field's label already says what it holds.
-function _Adorno({ children }: { children: ReactNode }) {
-  return (
-    <View style={styles.icono} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      {children}
-    </View>
-  );
-}
-
 /** 0 with the label inside the field, 1 with it raised onto the outline, animated between them. */
 function useSubida(arriba: boolean): Animated.Value {
   const subida = useRef(new Animated.Value(arriba ? 1 : 0)).current;
@@ -145,29 +192,44 @@ function useSubida(arriba: boolean): Animated.Value {
   return subida;
 }
 
-// Raised, the label sits at 3/4 size across the outline, from its top left corner.
-function transformacionDeEtiqueta(subida: Animated.Value, haciaLaIzquierda: number) {
+// Raised, the label is at 3/4 size, scaled from its top left corner.
+function transformacionDeEtiqueta(subida: Animated.Value, destino: { x: number; y: number }) {
   const entre = (hasta: number) => subida.interpolate({ inputRange: [0, 1], outputRange: [0, hasta] });
   return [
-    { translateX: entre(-haciaLaIzquierda) },
-    { translateY: entre(-23) },
-    { scale: subida.interpolate({ inputRange: [0, 1], outputRange: [1, 0.75] }) },
+    { translateX: entre(destino.x) },
+    { translateY: entre(destino.y) },
+    { scale: subida.interpolate({ inputRange: [0, 1], outputRange: [1, ESCALA_ARRIBA] }) },
   ];
 }
 
-// Paper's outlined field: 56 high, the outline 6 below the top (where the raised label sits on
-// it), the icon 16 in, the text 56 in (16 without an icon).
 const styles = StyleSheet.create({
-  caja: { minHeight: 56 },
-  letra: { fontSize: 16, lineHeight: 19.2 },
-  borde: { position: 'absolute', top: 6, left: 0, right: 0, bottom: 0, borderWidth: 1, borderRadius: Radio.campo },
-  bordeEnfocado: { borderWidth: 2 },
-  entrada: { height: 48, marginTop: 8, paddingVertical: 0, backgroundColor: 'transparent' },
-  entradaLarga: { flexGrow: 1, marginTop: 8, paddingTop: 16, paddingBottom: 16, backgroundColor: 'transparent' },
-  conIcono: { paddingLeft: 56, paddingRight: 16 },
-  sinIcono: { paddingHorizontal: 16 },
-  icono: { position: 'absolute', left: 16, top: 19 },
-  etiqueta: { position: 'absolute', top: 22, maxWidth: '80%', paddingHorizontal: 8, transformOrigin: 'left top' },
-  etiquetaConIcono: { left: 48 },
-  etiquetaSinIcono: { left: 8 },
+  caja: { minHeight: BORDE_ARRIBA + 2 + ENTRADA_ALTO },
+  letra: { fontSize: 16, lineHeight: LINEA },
+  borde: { position: 'absolute', top: BORDE_ARRIBA, left: 0, right: 0, bottom: 0, borderWidth: 1, borderRadius: Radio.campo },
+  bordeGrueso: { borderWidth: 2 },
+  // Positioned, so that the browser draws it over the outline's fill rather than under it; its
+  // own focus ring is the thicker outline.
+  entrada: {
+    position: 'relative',
+    height: ENTRADA_ALTO,
+    marginTop: ENTRADA_ARRIBA,
+    paddingVertical: 0,
+    paddingRight: MARGEN,
+    backgroundColor: 'transparent',
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  entradaLarga: {
+    position: 'relative',
+    flexGrow: 1,
+    marginTop: ENTRADA_ARRIBA,
+    paddingTop: LARGA_RELLENO,
+    paddingBottom: LARGA_RELLENO,
+    paddingRight: MARGEN,
+    backgroundColor: 'transparent',
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  icono: { position: 'absolute', left: MARGEN },
+  etiqueta: { position: 'absolute', maxWidth: '80%', paddingHorizontal: HUECO, transformOrigin: 'left top' },
 });

@@ -42,7 +42,7 @@ describe('mostrarError', () => {
 
   test.each([
     ['with "Entendido"', () => screen.getByText('Entendido')],
-    ['by a tap outside it', () => screen.getByTestId('modal-backdrop')],
+    ['by a tap outside it', () => screen.getByRole('button', { name: 'Cerrar el mensaje' })],
   ])('shows the dialog and settles only once it is closed %s', async (_manera, cerrar) => {
     const user = userEvent.setup();
     renderApp(<Fallo />, { controller: await controladorDePrueba(servidor()) });

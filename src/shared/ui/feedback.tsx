@@ -2,10 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { StyleSheet, View } from 'react-native';
 import { textoSeguro } from '../../core/api_client';
 import { ApiException } from '../../core/api_exception';
-import { useAtras } from './atras';
 import { CapaDeAvisos } from './feedback_capa';
-import { useInerte } from './inerte';
-import { useEscape } from './teclado';
 
 const MENSAJE_GENERICO = 'No se pudo completar la acción. Intente de nuevo.';
 
@@ -73,20 +70,13 @@ export function FeedbackHost({ children }: { children: ReactNode }) {
 
   const valor = useMemo(() => ({ mostrarError, aviso }), [mostrarError, aviso]);
   const actual = errores[0];
-  // The system back action closes the dialog, and on the web so does Escape; each queued error
-  // is a dialog of its own for the back action.
-  useAtras(actual !== undefined, cerrarError, actual);
-  useEscape(actual !== undefined, cerrarError);
-  // While the dialog is up, the page under it is out of reach of the keyboard.
-  const inerte = useInerte(actual !== undefined);
 
   return (
     <FeedbackContext.Provider value={valor}>
-      <View style={styles.app} ref={inerte}>
-        {children}
-      </View>
+      <View style={styles.app}>{children}</View>
       <CapaDeAvisos
         mensaje={actual?.mensaje}
+        clave={actual}
         onCerrarError={cerrarError}
         aviso={avisoActual}
         onAvisoTerminado={() => setAvisoActual(null)}

@@ -1,68 +1,57 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Modal, Portal, Surface, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useFocoDeDialogo } from './teclado';
+import { AppTheme } from '../../core/app_theme';
+import { Boton } from './boton';
+import { Dialogo } from './dialogo';
+import { Texto } from './texto';
+
+const { colors, roundness, animation } = AppTheme.light();
 
 export type PropsCapa = {
   /** The error shown in the dialog; none while it is closed. */
   mensaje: string | undefined;
+  /** A new value for each error of a queue: each is a dialog of its own for the back action. */
+  clave?: unknown;
   onCerrarError: () => void;
   /** The snack bar's text, a new `id` for each confirmation. */
   aviso: { texto: string; id: number } | null;
   onAvisoTerminado: () => void;
 };
 
-/** The error dialog and the snack bar, over the app. */
-export function CapaDeAvisos({ mensaje, onCerrarError, aviso, onAvisoTerminado }: PropsCapa) {
+/**
+ * The error dialog and the snack bar, over the app. Drawn from React Native pieces: the sign-in
+ * page may open the dialog at its first tap, before Paper is loaded.
+ */
+export function CapaDeAvisos({ mensaje, clave, onCerrarError, aviso, onAvisoTerminado }: PropsCapa) {
   return (
-    <Portal>
-      <_DialogoError mensaje={mensaje} onCerrar={onCerrarError} />
+    <>
+      <Dialogo
+        visible={mensaje !== undefined}
+        titulo="No se pudo completar"
+        onCerrar={onCerrarError}
+        etiquetaFondo="Cerrar el mensaje"
+        clave={clave}
+        acciones={
+          <Boton compact onPress={onCerrarError}>
+            Entendido
+          </Boton>
+        }
+      >
+        {mensaje ?? ''}
+      </Dialogo>
       {aviso === null ? null : <_Aviso key={aviso.id} texto={aviso.texto} onTerminado={onAvisoTerminado} />}
-    </Portal>
+    </>
   );
 }
-
-/**
- * The error dialog: Paper's Dialog, drawn here from its parts because Dialog does not pass on the
- * label of the backdrop, which a browser announces as a button.
- */
-const _DialogoError = function DialogoError({ mensaje, onCerrar }: { mensaje: string | undefined; onCerrar: () => void }) {
-  const tema = useTheme();
-  const { left, right } = useSafeAreaInsets();
-  const visible = mensaje !== undefined;
-  const contenido = useFocoDeDialogo(visible);
-  return (
-    <Modal
-      visible={visible}
-      onDismiss={onCerrar}
-      overlayAccessibilityLabel="Cerrar el mensaje"
-      contentContainerStyle={[
-        styles.dialogo,
-        { backgroundColor: tema.colors.elevation.level3, borderRadius: 7 * tema.roundness, marginHorizontal: Math.max(left, right, 26) },
-      ]}
-    >
-      <View ref={contenido}>
-        <Dialog.Title style={styles.tituloDialogo}>No se pudo completar</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{mensaje ?? ''}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onCerrar}>Entendido</Button>
-        </Dialog.Actions>
-      </View>
-    </Modal>
-  );
-};
 
 export const DURACION_AVISO = 4000;
 
 /**
  * The snack bar in Paper's look (its surface, type and colours): it grows in, read out by
- * TalkBack, and is over 4 s after it has appeared.
+ * TalkBack and screen readers, and is over 4 s after it has appeared.
  */
 const _Aviso = function Aviso({ texto, onTerminado }: { texto: string; onTerminado: () => void }) {
-  const { colors, roundness, animation } = useTheme();
   const { bottom, left, right } = useSafeAreaInsets();
   const [opacidad] = useState(() => new Animated.Value(0));
   const terminado = useRef(onTerminado);
@@ -82,30 +71,36 @@ const _Aviso = function Aviso({ texto, onTerminado }: { texto: string; onTermina
       entrada.stop();
       clearTimeout(espera);
     };
-  }, [opacidad, animation.scale]);
+  }, [opacidad]);
   const crece = { opacity: opacidad, transform: [{ scale: opacidad.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }) }] };
   return (
     <View pointerEvents="box-none" style={[styles.avisoEnvoltura, { paddingBottom: bottom, paddingHorizontal: Math.max(left, right) }]}>
-      <Surface
-        pointerEvents="box-none"
-        accessibilityLiveRegion="polite"
-        elevation={2}
-        style={[styles.aviso, { backgroundColor: colors.inverseSurface, borderRadius: roundness }, crece]}
-      >
-        <Text variant="bodyMedium" style={[styles.avisoTexto, { color: colors.inverseOnSurface }]}>
+      <Animated.View pointerEvents="box-none" accessibilityLiveRegion="polite" style={[styles.aviso, crece]}>
+        <Texto variant="bodyMedium" style={styles.avisoTexto}>
           {texto}
-        </Text>
-      </Surface>
+        </Texto>
+      </Animated.View>
     </View>
   );
 };
 
 const styles = StyleSheet.create({
-  // Paper's dialog look.
-  dialogo: { marginVertical: 44, elevation: 24, justifyContent: 'flex-start' },
-  tituloDialogo: { marginTop: 24 },
   // Snack bars rise above the shell's bottom bar instead of covering its tabs.
   avisoEnvoltura: { position: 'absolute', bottom: 80, width: '100%' },
-  aviso: { flexDirection: 'row', justifyContent: 'space-between', margin: 8, minHeight: 48 },
-  avisoTexto: { marginHorizontal: 16, marginVertical: 14, flex: 1 },
+  // Paper's snack bar: the inverse surface at the second elevation (Android's elevation 6, and
+  // in the browser the shadow Paper's surface casts there).
+  aviso: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    margin: 8,
+    minHeight: 48,
+    borderRadius: roundness,
+    backgroundColor: colors.inverseSurface,
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+  },
+  avisoTexto: { marginHorizontal: 16, marginVertical: 14, flex: 1, color: colors.inverseOnSurface },
 });

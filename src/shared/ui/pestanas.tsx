@@ -1,9 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
 import { Colores } from '../../core/app_theme';
 import { useInerte } from './inerte';
 import { Paginador } from './paginador';
+import { Texto } from './texto';
+import { Tocable } from './tocable';
 
 export type Pestana<K extends string> = { key: K; titulo: string };
 
@@ -57,19 +58,19 @@ const _Cuerpo = function Cuerpo({ oculto, children }: { oculto: boolean; childre
 
 function _Pestana({ titulo, elegida, onElegir }: { titulo: string; elegida: boolean; onElegir: () => void }) {
   return (
-    <TouchableRipple
+    <Tocable
       onPress={onElegir}
       role="tab"
       aria-selected={elegida}
       accessibilityState={{ selected: elegida }}
       accessibilityLabel={titulo}
-      rippleColor="rgba(255,255,255,0.24)"
+      colorCapa={Colores.white}
       style={[styles.pestana, elegida ? styles.elegida : null]}
     >
-      <Text variant="titleSmall" style={[styles.titulo, elegida ? null : styles.tenue]}>
+      <Texto variant="titleSmall" style={[styles.titulo, elegida ? null : styles.tenue]}>
         {titulo}
-      </Text>
-    </TouchableRipple>
+      </Texto>
+    </Tocable>
   );
 }
 
@@ -86,5 +87,6 @@ const styles = StyleSheet.create({
   },
   elegida: { borderBottomColor: Colores.white },
   titulo: { color: Colores.white },
-  tenue: { opacity: 0.72 },
+  // White at 80 % on the brand reads 4.8:1 (72 % gave 4.2:1, under WCAG's 4.5).
+  tenue: { opacity: 0.8 },
 });

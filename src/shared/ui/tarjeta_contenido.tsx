@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Colores, Espacio, Radio } from '../../core/app_theme';
-import { TocableTarjeta } from './tocable_tarjeta';
+import { etiquetaSobreContenido } from './etiqueta';
+import { Tocable } from './tocable';
 
 type Comun = {
   children: ReactNode;
@@ -31,9 +32,9 @@ export function ContenidoDeTarjeta(props: PropsTarjeta) {
   return props.onTocar ? (
     // Paper's Card puts accessibility props on its outer box, not on the element that takes
     // the press, so a tappable card carries its own touchable with the label to announce.
-    <TocableTarjeta onPress={props.onTocar} etiqueta={props.etiqueta} style={estilos.tocable}>
+    <Tocable onPress={props.onTocar} accessibilityRole="button" {...etiquetaSobreContenido(props.etiqueta)} style={estilos.tocable}>
       <View style={[estilos.relleno, estilos.alto, contentStyle]}>{children}</View>
-    </TocableTarjeta>
+    </Tocable>
   ) : props.sinRelleno ? (
     children
   ) : (
@@ -46,7 +47,7 @@ export const estilosTarjeta = StyleSheet.create({
 });
 
 const estilos = StyleSheet.create({
-  tocable: { borderRadius: Radio.tarjeta },
+  tocable: { borderRadius: Radio.tarjeta, overflow: 'hidden' },
   relleno: { padding: Espacio.m },
   alto: { minHeight: 48 },
 });

@@ -1,16 +1,14 @@
 // Keyboard use of the web build. On the device focus follows the touch and TalkBack, and a field
 // that took focus by itself would raise the soft keyboard over the page: these do nothing here.
+// A modal layer is a window of its own on Android, which TalkBack moves into by itself.
 import type { View } from 'react-native';
 
 /** Props of a text field whose Enter submits: the device lets the keyboard go as usual. */
 export const ENVIAR_SIN_SOLTAR_FOCO = {};
 
-/** Escape runs `accion` while `activo` holds. */
-export function useEscape(_activo: boolean, _accion: () => void): void {}
-
 /**
- * A ref for a dialog's content: while `visible`, the focus is on its first control, and it goes
- * back where it was when the dialog closes.
+ * A ref for a modal layer's content: while `visible`, the focus is on its first control and the
+ * page behind is inert; the focus goes back where it was when the layer closes.
  */
 export function useFocoDeDialogo(_visible: boolean): ((nodo: View | null) => void) | undefined {
   return undefined;

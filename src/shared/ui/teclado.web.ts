@@ -7,41 +7,38 @@ import type { View } from 'react-native';
  */
 export const ENVIAR_SIN_SOLTAR_FOCO = { blurOnSubmit: false };
 
-/** Escape runs `accion` while `activo` holds. */
-export function useEscape(activo: boolean, accion: () => void): void {
-  const ultima = useRef(accion);
-  ultima.current = accion;
-  useEffect(() => {
-    if (!activo) return;
-    const alPulsar = (evento: KeyboardEvent) => {
-      if (evento.key !== 'Escape') return;
-      evento.preventDefault();
-      ultima.current();
-    };
-    document.addEventListener('keydown', alPulsar);
-    return () => document.removeEventListener('keydown', alPulsar);
-  }, [activo]);
-}
+type Abierto = { anterior: Element | null; inertes: HTMLElement[] };
 
 /**
- * A ref for a dialog's content: while `visible`, the focus is on its first control (the dialog
- * mounts through a portal, so the ref is where its button first exists), and it goes back to the
- * control that had it when the dialog closes, as a native dialog does.
+ * A ref for a modal layer's content (drawn by React Native's Modal into a layer of its own at the
+ * end of the page). While `visible`, the focus is on its first control and the rest of the page
+ * is inert: out of the tab order, of clicks and of the accessibility tree. When it closes, the
+ * page comes back first and then the focus returns to the control that had it, as a native
+ * dialog does.
  */
 export function useFocoDeDialogo(visible: boolean): (nodo: View | null) => void {
-  const anterior = useRef<Element | null>(null);
+  const abierto = useRef<Abierto | null>(null);
   useEffect(() => {
     if (!visible) return;
     return () => {
-      const previo = anterior.current;
-      anterior.current = null;
-      if (previo instanceof HTMLElement && previo.isConnected) previo.focus();
+      const capa = abierto.current;
+      abierto.current = null;
+      if (!capa) return;
+      for (const elemento of capa.inertes) elemento.inert = false;
+      if (capa.anterior instanceof HTMLElement && capa.anterior.isConnected) capa.anterior.focus();
     };
   }, [visible]);
   return useCallback((nodo: View | null) => {
-    if (!(nodo instanceof HTMLElement)) return;
-    anterior.current ??= document.activeElement;
-    nodo.querySelector<HTMLElement>('button, input, [tabindex="0"]')?.focus();
+    if (!(nodo instanceof HTMLElement) || abierto.current) return;
+    const anterior = document.activeElement;
+    // Without a control of its own (a sheet), the layer's focus trap puts it on the backdrop.
+    nodo.querySelector<HTMLElement>('button, input, textarea, [tabindex="0"]')?.focus();
+    let capa: HTMLElement = nodo;
+    while (capa.parentElement && capa.parentElement !== document.body) capa = capa.parentElement;
+    // Only what this layer made inert is given back: the launch look stays as it was.
+    const inertes = Array.from(document.body.children).filter((e): e is HTMLElement => e instanceof HTMLElement && e !== capa && !e.inert);
+    for (const elemento of inertes) elemento.inert = true;
+    abierto.current = { anterior, inertes };
   }, []);
 }
 

@@ -7,8 +7,8 @@ const { colors } = AppTheme.light();
 type Props = { children: string; style?: StyleProp<TextStyle> };
 
 /**
- * A note beside a field, on the device in the look of Paper's helper text of type "info" (its
- * size, spacing, colour and font scaling cap); the browser keeps Paper's (texto_de_ayuda.web.tsx).
+ * A note beside a field in the look of Paper's helper text of type "info" (its size, spacing,
+ * colour and font scaling cap).
  */
 export function TextoDeAyuda({ children, style }: Props) {
   return (

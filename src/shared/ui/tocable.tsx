@@ -1,14 +1,7 @@
 import type { ReactNode, Ref } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type PressableProps,
-  type PressableStateCallbackType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { AppTheme, Capa, conOpacidad } from '../../core/app_theme';
+import { Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import { AppTheme } from '../../core/app_theme';
+import { colorDeCapa, onda, type EstadoDeToque } from './toque';
 
 export type PropsTocable = Omit<PressableProps, 'style' | 'android_ripple' | 'children'> & {
   style?: StyleProp<ViewStyle>;
@@ -22,28 +15,7 @@ export type PropsTocable = Omit<PressableProps, 'style' | 'android_ripple' | 'ch
   ref?: Ref<View>;
 };
 
-// react-native-web also reports the pointer over the touchable; Android does not.
-type Estado = PressableStateCallbackType & { hovered?: boolean };
-type Capas = { encima: string; pulsado: string };
-
 const TEXTO = AppTheme.light().colors.onSurface;
-const capasPorColor = new Map<string, Capas>();
-
-function capasDe(color: string): Capas {
-  let capas = capasPorColor.get(color);
-  if (!capas) {
-    capas = { encima: conOpacidad(color, Capa.encima), pulsado: conOpacidad(color, Capa.pulsado) };
-    capasPorColor.set(color, capas);
-  }
-  return capas;
-}
-
-function capaDe({ pressed, hovered }: Estado, capas: Capas, resaltado: boolean): string | null {
-  // Where nothing reports a pointer (Android), the ripple shows the press.
-  if (hovered === undefined) return resaltado ? capas.encima : null;
-  if (pressed) return capas.pulsado;
-  return hovered || resaltado ? capas.encima : null;
-}
 
 /**
  * A touchable with Paper's state layers: Android's ripple while pressed; in the browser a layer
@@ -51,11 +23,10 @@ function capaDe({ pressed, hovered }: Estado, capas: Capas, resaltado: boolean):
  * it shows. Disabled, it shows neither.
  */
 export function Tocable({ style, children, colorCapa = TEXTO, sinBorde = false, resaltado = false, disabled, ...props }: PropsTocable) {
-  const capas = capasDe(colorCapa);
   return (
-    <Pressable {...props} disabled={disabled} android_ripple={disabled ? undefined : { color: capas.pulsado, borderless: sinBorde }} style={style}>
-      {(estado: Estado) => {
-        const capa = disabled ? null : capaDe(estado, capas, resaltado);
+    <Pressable {...props} disabled={disabled} android_ripple={disabled ? undefined : onda(colorCapa, sinBorde)} style={style}>
+      {(estado) => {
+        const capa = disabled ? null : colorDeCapa(colorCapa, estado as EstadoDeToque, { resaltado });
         return (
           <>
             {capa ? <View pointerEvents="none" style={[StyleSheet.absoluteFill, esquinasDe(style), { backgroundColor: capa }]} /> : null}

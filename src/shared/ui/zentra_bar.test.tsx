@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { Tooltip } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ProveedorPaper } from '../../proveedor_paper';
-import { AccionDeBarra } from './accion_barra';
+import { AccionBarra } from './accion_barra';
 import { Iconos } from './iconos';
 import { ZentraBar } from './zentra_bar';
 
@@ -18,9 +17,11 @@ function conProveedores(ui: ReactElement) {
   );
 }
 
-test('the bar sits below the status bar, its title a heading, its back action named', () => {
+test('the bar sits below the status bar, its title a heading, its back action named; Android refreshes by pull, not from the bar', () => {
   const volver = jest.fn();
-  conProveedores(<ZentraBar titulo="Mi perfil" onVolver={volver} />);
+  const carga = { cargando: false, refrescando: false, cargar: jest.fn(), refrescar: jest.fn() };
+  conProveedores(<ZentraBar titulo="Mi perfil" onVolver={volver} carga={carga} />);
+  expect(screen.queryByRole('button', { name: 'Actualizar' })).not.toBeOnTheScreen();
   const titulo = screen.getByRole('header', { name: 'Mi perfil' });
   let raiz = titulo.parent;
   while (raiz?.parent && StyleSheet.flatten(raiz.props.style)?.paddingTop === undefined) raiz = raiz.parent;
@@ -29,28 +30,30 @@ test('the bar sits below the status bar, its title a heading, its back action na
   expect(volver).toHaveBeenCalledTimes(1);
 });
 
-describe('a bar action under a tooltip', () => {
+describe('a bar action with a hint', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('a tap runs it and a long press shows its tooltip', () => {
+  test('a tap runs it; a long press shows its hint instead, which goes 1.5 s after the finger lifts', () => {
     const eliminar = jest.fn();
-    conProveedores(
-      <Tooltip title="Eliminar todos">
-        <AccionDeBarra icon={Iconos.eliminar} onPress={eliminar} accessibilityLabel="Eliminar todos" />
-      </Tooltip>,
-    );
+    conProveedores(<AccionBarra icono={Iconos.eliminar} onPress={eliminar} etiqueta="Eliminar todos" consejo="Eliminar todos" />);
     const accion = screen.getByRole('button', { name: 'Eliminar todos' });
     fireEvent.press(accion);
     expect(eliminar).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Eliminar todos')).not.toBeOnTheScreen();
     fireEvent(accion, 'longPress');
-    act(() => void jest.advanceTimersByTime(500));
     expect(screen.getByText('Eliminar todos')).toBeOnTheScreen();
+    fireEvent(accion, 'pressOut');
+    act(() => void jest.advanceTimersByTime(1400));
+    expect(screen.getByText('Eliminar todos')).toBeOnTheScreen();
+    act(() => void jest.advanceTimersByTime(200));
+    expect(screen.queryByText('Eliminar todos')).not.toBeOnTheScreen();
+    expect(eliminar).toHaveBeenCalledTimes(1);
   });
 
   test('disabled, it says so and does nothing', () => {
     const eliminar = jest.fn();
-    conProveedores(<AccionDeBarra icon={Iconos.eliminar} onPress={eliminar} disabled accessibilityLabel="Eliminar" />);
+    conProveedores(<AccionBarra icono={Iconos.eliminar} onPress={eliminar} disabled etiqueta="Eliminar" />);
     const accion = screen.getByRole('button', { name: 'Eliminar' });
     expect(accion).toBeDisabled();
     fireEvent.press(accion);

@@ -1,6 +1,7 @@
-// The page bar on the device, drawn from React Native pieces in the look of Paper's small app
-// bar: brand background under the status bar, the back action, the title 12 px in when it leads,
-// then the page's own actions.
+// The page bar, drawn from React Native pieces in the look of Paper's small app bar on both builds
+// (the sign-in page's key step has one before Paper is loaded): brand background under the status
+// bar, the back action, the title 12 px in when it leads, the refresh action where the platform
+// has no pull-to-refresh, then the page's own actions.
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -33,7 +34,8 @@ export const ZentraBar = memo(function ZentraBar({ titulo, acciones, onVolver, c
 });
 
 const styles = StyleSheet.create({
-  raiz: { backgroundColor: Colores.brand },
+  // Over the page below it, where an action's hint shows.
+  raiz: { backgroundColor: Colores.brand, zIndex: 1 },
   barra: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   contenido: { flex: 1 },
   alInicio: { marginLeft: 12 },

@@ -1,10 +1,10 @@
-import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { Carga } from './operaciones';
 import { EnPestanaContext } from './pestana';
 
 export type PropsBarra = {
   titulo: string;
-  /** Trailing controls; `Appbar.Action` elements given directly take the white foreground. */
+  /** Trailing controls: `AccionBarra` elements. */
   acciones?: ReactNode;
   /** Replaces the default back action (popping the stack). */
   onVolver?: () => void;
@@ -18,12 +18,6 @@ export type PropsBarra = {
  * not bring the navigator with it.
  */
 export const NavegacionDePagina = createContext<{ canGoBack(): boolean; goBack(): void } | null>(null);
-
-/**
- * In the browser, the full bar the signed-in app's pages get, given by that app's own script;
- * without it (the sign-in page) a plain bar with a title and back arrow stands in.
- */
-export const BarraDePaginas = createContext<ComponentType<PropsBarra> | null>(null);
 
 /** What a bar's back action does: the page's own, or popping the stack on a pushed page; none on a tab. */
 export function useVolver(onVolver?: () => void): (() => void) | undefined {
