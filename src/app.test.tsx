@@ -17,6 +17,8 @@ test('without a session the entry route shows the sign-in screen', async () => {
     <ZentraResidentesApp controller={await controladorDePrueba(servidor())} archivos={archivosDePrueba()} plataforma={plataformaDePrueba()} />,
   );
   expect(await screen.findByText('Acceso al portal')).toBeOnTheScreen();
+  // The page asks for the server's state as it opens: the step ends with its answer.
+  expect(await screen.findByText('Servidor conectado')).toBeOnTheScreen();
 });
 
 test('with a confirmed session it shows the shell, and signing out returns to the sign-in screen', async () => {
@@ -27,6 +29,8 @@ test('with a confirmed session it shows the shell, and signing out returns to th
   act(() => controller.irA(5));
   await user.press(await screen.findByText('Cerrar sesión'));
   expect(await screen.findByText('Acceso al portal')).toBeOnTheScreen();
+  // The page asks for the server's state as it opens: the step ends with its answer.
+  expect(await screen.findByText('Servidor conectado')).toBeOnTheScreen();
 });
 
 test('screens are tested as the Android build runs them', () => {

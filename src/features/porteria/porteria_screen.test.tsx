@@ -143,8 +143,9 @@ test('no packages: the empty text, which can be pulled to reload', async () => {
   await user().press(screen.getByRole('tab', { name: 'Paquetes' }));
   expect(await screen.findByText('No tiene paquetes pendientes en portería.')).toBeOnTheScreen();
   const cargas = enviadasA(controller, Endpoint.correspondencia).length;
-  await refrescar(1);
-  await waitFor(() => expect(enviadasA(controller, Endpoint.correspondencia)).toHaveLength(cargas + 1));
+  // This refresh succeeds: awaited, its answers are applied inside the step.
+  await act(() => screen.UNSAFE_getAllByType(RefreshControl)[1].props.onRefresh());
+  expect(enviadasA(controller, Endpoint.correspondencia)).toHaveLength(cargas + 1);
   expect(screen.getByRole('tab', { name: 'Paquetes', selected: true })).toBeOnTheScreen();
 });
 
@@ -165,4 +166,6 @@ test('left open over two midnights, the date picker opens on its first day, yest
   await user().press(boton('Preautorizar'));
   await waitFor(() => expect(enviadasA(controller, Endpoint.preautorizar)).toHaveLength(1));
   expect(JSON.parse(enviadasA(controller, Endpoint.preautorizar)[0].body).fecha).toBe('2025-03-07');
+  // The page reloads after the visit: its answers are in once the visit shows.
+  await waitFor(() => expect(screen.queryByText('Aún no hay autorizaciones.')).not.toBeOnTheScreen());
 });
