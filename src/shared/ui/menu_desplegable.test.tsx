@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, BackHandler, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ProveedorPaper } from '../../proveedor_paper';
 import { atrasDeAndroid } from '../../test_support/atras_de_android';
@@ -115,4 +115,19 @@ test('open, its choices are menu items with their state, the page is out of Talk
   expect(screen.queryByRole('menuitem', { name: '2025' })).toBeNull();
   expect(screen.getByText('Documentos')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Año: Todos', expanded: false })).toBeOnTheScreen();
+});
+
+test("TalkBack's focus moves into the open list, to the choice the field holds, once the list stands where it shows", () => {
+  const enviar = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+  render(pagina(['Todos', '2025', '2024']));
+  fireEvent.press(screen.getByRole('button', { name: 'Año: Todos' }));
+  fireEvent.press(screen.getByRole('menuitem', { name: '2025' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Año: 2025' }));
+  expect(enviar.mock.calls.length).toBe(0);
+  medirLista(160);
+  // Compared by identity (a failure could not print the views): the ref is the native view's
+  // instance, which in tests stands around the host element the role query finds.
+  expect(enviar.mock.calls.map(([vista, evento]) => [vista === screen.getByRole('menuitem', { name: '2025' }).parent?.instance, evento])).toEqual([
+    [true, 'focus'],
+  ]);
 });

@@ -1,5 +1,8 @@
 // The browser's keyboard and web-select semantics of a drop-down (teclado_de_menu.web.ts). On
-// the device the list is touched and read by TalkBack as a menu: nothing to add.
+// the device the list is touched and read by TalkBack as a menu; what it adds is TalkBack's
+// focus, which an open list takes, as Android's own menus do.
+import { useEffect, useRef } from 'react';
+import { AccessibilityInfo, type View } from 'react-native';
 
 export type ArgsTecladoDeMenu = {
   /** The base of the ids of the field, its texts, the list and its choices. */
@@ -28,8 +31,13 @@ export type TecladoDeMenu = {
 };
 
 const NADA: Extras = {};
-const SIN_TECLADO: TecladoDeMenu = { resaltada: -1, campo: NADA, lista: NADA, opcion: () => NADA, fondo: NADA };
 
-export function useTecladoDeMenu(_args: ArgsTecladoDeMenu): TecladoDeMenu {
-  return SIN_TECLADO;
+/** Once the open list stands where it shows, TalkBack's focus moves to the choice the field holds (else the first). */
+export function useTecladoDeMenu({ abierto, colocado, elegida }: ArgsTecladoDeMenu): TecladoDeMenu {
+  const enfocada = useRef<View>(null);
+  useEffect(() => {
+    if (abierto && colocado && enfocada.current) AccessibilityInfo.sendAccessibilityEvent(enfocada.current, 'focus');
+  }, [abierto, colocado]);
+  const destino = Math.max(elegida, 0);
+  return { resaltada: -1, campo: NADA, lista: NADA, opcion: (indice) => (indice === destino ? { ref: enfocada } : NADA), fondo: NADA };
 }
