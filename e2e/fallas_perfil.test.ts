@@ -28,10 +28,16 @@ recorrido('the profile under every fault of saving it and of signing out', async
         n += 1;
         await telefono(page).fill(`30012345${String(n).padStart(2, '0')}`);
       },
-      accion: (page) => page.getByRole('button', { name: 'Guardar' }).click(),
+      // From the keyboard, so that the dialog has a focus to give back.
+      accion: async (page) => {
+        await page.getByRole('button', { name: 'Guardar' }).focus();
+        await page.keyboard.press('Enter');
+      },
       conserva: async (page) => {
         expect(await telefono(page).inputValue()).toBe(`30012345${String(n).padStart(2, '0')}`);
         await page.getByRole('button', { name: 'Guardar' }).waitFor();
+        // The dialog gives the focus back to "Guardar", disabled while it was saving.
+        await page.waitForFunction(() => (document.activeElement as HTMLElement | null)?.innerText === 'Guardar');
       },
       // The snack bar of the round before may still be up: the save is over once editing is.
       exito: async (page) => {
