@@ -220,7 +220,9 @@ const _Fila = memo(function _Fila({ comunicado, onAbrir }: { comunicado: JsonRec
       etiqueta={`${titulo}, ${etiqueta}, ${fecha}${noLeido ? ', Nuevo' : ''}`}
     >
       {contenido}
-      <Glifo name={Iconos.chevron} size={24} color={Colores.grey} direction="ltr" />
+      <View style={styles.chevron}>
+        <Glifo name={Iconos.chevron} size={24} color={Colores.grey} direction="ltr" />
+      </View>
     </Tarjeta>
   );
 });
@@ -278,7 +280,8 @@ const styles = StyleSheet.create({
   tarjeta: { marginBottom: Espacio.s },
   encabezado: { flexDirection: 'row', alignItems: 'center', gap: Espacio.s },
   textoEncabezado: { flex: 1, fontWeight: '700' },
-  fila: { flexDirection: 'row', alignItems: 'flex-start', gap: Espacio.s },
+  // The texts go under the icon where beside it they would have less than a short title's room.
+  fila: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: Espacio.s },
   iconoFila: {
     width: 40,
     height: 40,
@@ -287,8 +290,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  columna: { flex: 1, alignItems: 'flex-start', gap: Espacio.xxs },
-  cabeceraFila: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' },
+  columna: { flexGrow: 1, flexShrink: 1, flexBasis: 140, alignItems: 'flex-start', gap: Espacio.xxs },
+  cabeceraFila: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch', gap: Espacio.xxs },
+  chevron: { marginLeft: 'auto' },
   titulo: { fontWeight: '800' },
   gris: { color: Colores.grey },
   nuevo: { flexDirection: 'row', alignItems: 'center', gap: Espacio.xxs },

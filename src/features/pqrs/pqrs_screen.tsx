@@ -228,7 +228,7 @@ const styles = StyleSheet.create({
   vacio: { paddingTop: Espacio.xxl },
   tarjeta: { marginBottom: Espacio.s },
   columna: { gap: Espacio.xxs },
-  cabecera: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cabecera: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: Espacio.xxs },
   gris: { color: Colores.grey },
   asunto: { fontWeight: '800' },
   chip: { backgroundColor: Colores.tint, borderRadius: Radio.caja, paddingHorizontal: Espacio.xs, paddingVertical: Espacio.xxs },
