@@ -17,8 +17,9 @@ export const TITULO_APP = 'ZENTRA Residentes';
 export type RutasRaiz = {
   Entrada: undefined;
   Porteria: undefined;
-  Comunicado: ParamsEnlace;
-  NuevaPqr: ParamsEnlace;
+  /** `id`: the message's numeric id, which its address carries (`/comunicado/16`). */
+  Comunicado: ParamsEnlace & { id?: string };
+  NuevaPqr: ParamsEnlace | undefined;
   /** The gateway's payment page: its absolute address, and the title of its bar; each opening is an entry of its own. */
   Checkout: { enlacePago: string; tituloBarra: string };
 };
@@ -29,11 +30,19 @@ type PaginaSinParametros = {
 
 /**
  * Pushed pages that the browser opens again when it reloads on their address: pages that need
- * nothing but their name. A page with parameters (a record, a payment link) keeps them out of
- * the address and gives way to the shell on a reload. Every pushed page has an address of its
- * own, its name in lower case (`/porteria`), so the browser's Back pops it.
+ * nothing but their name (the new-request form finds what was typed in the tab's memory). Every
+ * pushed page has an address of its own, its name in lower case (`/porteria`), so the browser's
+ * Back pops it; a page that cannot be rebuilt (a payment link) gives way on a reload to the tab
+ * it was opened from.
  */
-export const RECARGABLES: readonly PaginaSinParametros[] = ['Porteria'];
+export const RECARGABLES: readonly PaginaSinParametros[] = ['Porteria', 'NuevaPqr'];
+
+/**
+ * Pushed pages the browser rebuilds from a record's numeric id, which their address carries
+ * after their name (`/comunicado/16`): the page fetches the record itself when no opener handed
+ * it one. Nothing else of a record (names, amounts, links) ever goes into an address.
+ */
+export const RECARGABLES_POR_ID = ['Comunicado'] as const satisfies readonly (keyof RutasRaiz)[];
 
 // Types every plain useNavigation() with these routes: screens navigate by route name and never
 // import the screen of another feature. React Navigation is extended only in this shape, a

@@ -1,4 +1,5 @@
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Colores, Espacio, Radio } from '../../core/app_theme';
 import { Endpoint, comunicacionPath, ocultarComunicacionPath } from '../../core/endpoints';
@@ -14,7 +15,7 @@ import { Iconos } from '../../shared/ui/iconos';
 import { IndicadorCarga } from '../../shared/ui/indicador_carga';
 import { MarcoPagina } from '../../shared/ui/marco_pagina';
 import { controlDeRefresco, useAccion, useCarga } from '../../shared/ui/operaciones';
-import { useAbrirPagina, usePaginaAbierta } from '../../shared/ui/pagina_abierta';
+import { useAbrirPagina, useAlVolverDe, usePaginaAbierta } from '../../shared/ui/pagina_abierta';
 import { Tarjeta } from '../../shared/ui/tarjeta';
 import { Texto } from '../../shared/ui/texto';
 
@@ -56,11 +57,15 @@ export function CommunicationsScreen() {
       () => controller.api.get(comunicacionPath(c.id)),
       async (comunicado) => {
         const datos: DatosDetalle = { comunicado, onEliminar: () => _eliminarUno(c) };
-        await abrirPagina('Comunicado', datos);
+        // Its id goes into the page's address, so the browser can rebuild the page from it.
+        await abrirPagina('Comunicado', datos, { id: Comunicado.id(c) });
         await _cargar();
       },
     );
   };
+  // A message page the browser rebuilt from its address (a reload, Forward onto it) was nobody's
+  // to wait on: the list reloads once it is shown again, as it does after the pages it opens.
+  useAlVolverDe('Comunicado', () => void _cargar());
 
   const _eliminarTodas = async () => {
     if ((await preguntar()) !== true) return;
@@ -237,39 +242,70 @@ function _ChipTipo({ texto }: { texto: string }) {
   );
 }
 
-/** The detail page, pushed over the shell: the whole message and its single hide. */
+/**
+ * The detail page, pushed over the shell: the whole message and its single hide. The browser
+ * rebuilds it from its address (`/comunicado/16`) after a reload, or on Forward once the list
+ * has let it go: then it fetches the message by its id itself, and a failure leaves for the list.
+ */
 export const _DetalleComunicado = function DetalleComunicado() {
+  const controller = useController();
+  const navegacion = useNavigation();
   const { datos, cerrar } = usePaginaAbierta<DatosDetalle, void>();
+  const id = (useRoute().params as { id?: string } | undefined)?.id;
+  const [recuperado, setRecuperado] = useState<JsonRecord | undefined>(undefined);
+  const recuperacion = useAccion();
   const eliminacion = useAccion();
-  const comunicado = datos?.comunicado;
+  const comunicado = datos?.comunicado ?? recuperado;
   const cuerpo = Comunicado.cuerpo(comunicado);
 
+  useEffect(() => {
+    if (datos) return;
+    if (id === undefined) {
+      navegacion.goBack();
+      return;
+    }
+    void recuperacion.ejecutar(() => controller.api.get(comunicacionPath(id)), setRecuperado, { trasError: async () => navegacion.goBack() });
+    // Once, when the page is rebuilt.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onEliminar = datos ? datos.onEliminar : () => controller.api.post(ocultarComunicacionPath(id), {}).then(() => undefined);
   const _eliminar = () => {
-    if (!datos) return;
-    void eliminacion.ejecutar(datos.onEliminar, () => cerrar());
+    if (!comunicado) return;
+    void eliminacion.ejecutar(onEliminar, () => cerrar());
   };
 
   return (
     <MarcoPagina
       titulo="Comunicado"
       acciones={
-        <AccionBarra icono={Iconos.eliminar} etiqueta="Eliminar" consejo="Eliminar" onPress={_eliminar} disabled={eliminacion.ocupado || !datos} />
+        <AccionBarra
+          icono={Iconos.eliminar}
+          etiqueta="Eliminar"
+          consejo="Eliminar"
+          onPress={_eliminar}
+          disabled={eliminacion.ocupado || !comunicado}
+        />
       }
     >
-      <ScrollView contentContainerStyle={styles.detalle}>
-        <View style={styles.inicioFila}>
-          <_ChipTipo texto={Comunicado.etiqueta(comunicado)} />
-        </View>
-        <Texto variant="headlineSmall" style={styles.titulo}>
-          {Comunicado.titulo(comunicado)}
-        </Texto>
-        <Texto variant="bodyMedium" style={styles.gris}>
-          {fechaCorta(Comunicado.fecha(comunicado))}
-        </Texto>
-        <Texto variant="bodyLarge" style={styles.cuerpo}>
-          {cuerpo === '' ? 'Este comunicado no tiene texto adicional.' : cuerpo}
-        </Texto>
-      </ScrollView>
+      {comunicado ? (
+        <ScrollView contentContainerStyle={styles.detalle}>
+          <View style={styles.inicioFila}>
+            <_ChipTipo texto={Comunicado.etiqueta(comunicado)} />
+          </View>
+          <Texto variant="headlineSmall" style={styles.titulo}>
+            {Comunicado.titulo(comunicado)}
+          </Texto>
+          <Texto variant="bodyMedium" style={styles.gris}>
+            {fechaCorta(Comunicado.fecha(comunicado))}
+          </Texto>
+          <Texto variant="bodyLarge" style={styles.cuerpo}>
+            {cuerpo === '' ? 'Este comunicado no tiene texto adicional.' : cuerpo}
+          </Texto>
+        </ScrollView>
+      ) : (
+        <IndicadorCarga />
+      )}
     </MarcoPagina>
   );
 };
