@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Colores } from './core/app_theme';
+import { PaginaDeAvisos } from './shared/ui/feedback';
 import { NavegacionDePagina } from './shared/ui/zentra_bar';
 import { _DetalleComunicado } from './features/comunicados/communications_screen';
 import { CheckoutScreen } from './features/pagos/checkout_screen';
@@ -62,8 +63,13 @@ export function PilaRaiz({ entrada }: { entrada: ComponentType }) {
   return (
     <Pila.Navigator
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colores.background } }}
-      // Each page's bar learns from here whether it can go back, without importing the navigator.
-      screenLayout={({ navigation, children }) => <NavegacionDePagina.Provider value={navigation}>{children}</NavegacionDePagina.Provider>}
+      // Each page's bar learns from here whether it can go back, without importing the navigator;
+      // and each page's snack bars go when it loses the focus or closes.
+      screenLayout={({ navigation, children }) => (
+        <NavegacionDePagina.Provider value={navigation}>
+          <PaginaDeAvisos navegacion={navigation}>{children}</PaginaDeAvisos>
+        </NavegacionDePagina.Provider>
+      )}
     >
       <Pila.Screen name="Entrada" component={entrada} options={{ title: TITULO_APP }} />
       <Pila.Screen name="Porteria" component={PorteriaResidenteScreen} />

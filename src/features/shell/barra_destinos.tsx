@@ -3,6 +3,7 @@ import { Animated, Keyboard, Pressable, StyleSheet, View, type LayoutChangeEvent
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppTheme, Colores } from '../../core/app_theme';
 import { etiquetaSobreContenido } from '../../shared/ui/etiqueta';
+import { useMargenDeAvisos } from '../../shared/ui/feedback';
 import { Glifo } from '../../shared/ui/glifo';
 import { etiquetaNoLeidos } from '../../shared/ui/no_leidos';
 import { Texto } from '../../shared/ui/texto';
@@ -32,6 +33,8 @@ export function BarraDestinos({ destinos, indice, noLeidos, conInsignia, inferio
   const [alto, setAlto] = useState<number | null>(null);
   const { visible, teclado } = useOcultaConTeclado();
   const { disposicion, alMedirFila, alMedirEtiqueta, altoEtiqueta } = useDisposicion(destinos.length);
+  // Snack bars stand above the bar, which large text or a narrow window make taller.
+  useMargenDeAvisos(alto);
   return (
     <Animated.View
       testID="bottom-navigation-bar"

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colores } from '../../core/app_theme';
 import { useController, useControllerState } from '../../shared/ui/controller_context';
+import { PaginaDeAvisos } from '../../shared/ui/feedback';
 import { Iconos } from '../../shared/ui/iconos';
 import { useInerte } from '../../shared/ui/inerte';
 import { DibujarPaginaContext, EnEsperaContext, EnPestanaContext, PrimeraCargaContext } from '../../shared/ui/pestana';
@@ -156,7 +157,10 @@ const _Pagina = function Pagina({ visible, dibujar, alTerminarPrimeraCarga, chil
       <EnPestanaContext.Provider value>
         <DibujarPaginaContext.Provider value={dibujar}>
           <EnEsperaContext.Provider value={enEspera}>
-            <PrimeraCargaContext.Provider value={alTerminarPrimeraCarga}>{children}</PrimeraCargaContext.Provider>
+            <PrimeraCargaContext.Provider value={alTerminarPrimeraCarga}>
+              {/* A tab's snack bar goes when another tab is chosen. */}
+              <PaginaDeAvisos mostrada={visible}>{children}</PaginaDeAvisos>
+            </PrimeraCargaContext.Provider>
           </EnEsperaContext.Provider>
         </DibujarPaginaContext.Provider>
       </EnPestanaContext.Provider>
