@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Colores, Espacio, Radio } from '../../core/app_theme';
 import { Endpoint, comunicacionPath, ocultarComunicacionPath } from '../../core/endpoints';
 import { contarNoLeidos, esNoLeido, fechaCorta, type JsonRecord } from '../../core/format';
@@ -16,6 +16,7 @@ import { IndicadorCarga } from '../../shared/ui/indicador_carga';
 import { MarcoPagina } from '../../shared/ui/marco_pagina';
 import { controlDeRefresco, useAccion, useCarga } from '../../shared/ui/operaciones';
 import { useAbrirPagina, useAlVolverDe, usePaginaAbierta } from '../../shared/ui/pagina_abierta';
+import { MostradaContext } from '../../shared/ui/pestana';
 import { Tarjeta } from '../../shared/ui/tarjeta';
 import { Texto } from '../../shared/ui/texto';
 
@@ -40,6 +41,10 @@ export function CommunicationsScreen() {
   const _cargando = carga.cargando;
   const _cargar = carga.cargar;
   const apertura = useAccion();
+  // The message being fetched: its row shows it is busy until the page opens, or the fetch fails.
+  const [abriendo, setAbriendo] = useState<string | null>(null);
+  const navegacion = useNavigation();
+  const mostrada = useContext(MostradaContext);
   const eliminacion = useAccion();
 
   const noLeidos = useMemo(() => contarNoLeidos(_comunicados), [_comunicados]);
@@ -51,11 +56,18 @@ export function CommunicationsScreen() {
 
   // The list is reloaded when the page closes, whatever happened there: the read state shown is
   // always the server's, which marked the message read when it was fetched.
+  // Nothing blocks the page meanwhile (Back, another tab): a message fetched once the resident has
+  // moved on does not open over where they went, and the list only takes the read state it has now.
   const _abrir = (c: JsonRecord) => {
     if (apertura.ocupado || !Comunicado.tieneId(c)) return;
+    setAbriendo(Comunicado.id(c));
     void apertura.ejecutar(
-      () => controller.api.get(comunicacionPath(c.id)),
+      () => controller.api.get(comunicacionPath(c.id)).finally(() => setAbriendo(null)),
       async (comunicado) => {
+        if (!mostrada() || !navegacion.isFocused()) {
+          await _cargar();
+          return;
+        }
         const datos: DatosDetalle = { comunicado, onEliminar: () => _eliminarUno(c) };
         // Its id goes into the page's address, so the browser can rebuild the page from it.
         await abrirPagina('Comunicado', datos, { id: Comunicado.id(c) });
@@ -75,8 +87,8 @@ export function CommunicationsScreen() {
   // Rows keep one press handler for the page's life, so a new busy flag does not redraw them all.
   const abrirActual = useUltima(_abrir);
   const renderItem = useCallback<ListRenderItem<JsonRecord>>(
-    ({ item }) => <_Fila comunicado={item} onAbrir={abrirActual} />,
-    [abrirActual],
+    ({ item }) => <_Fila comunicado={item} onAbrir={abrirActual} abriendo={abriendo !== null && Comunicado.id(item) === abriendo} />,
+    [abrirActual, abriendo],
   );
 
   return (
@@ -96,6 +108,7 @@ export function CommunicationsScreen() {
           data={_comunicados}
           keyExtractor={clave}
           renderItem={renderItem}
+          extraData={abriendo}
           refreshControl={controlDeRefresco(carga)}
           contentContainerStyle={styles.lista}
           ListHeaderComponent={_comunicados.length > 0 ? <_Encabezado noLeidos={noLeidos} /> : null}
@@ -173,7 +186,9 @@ function _Encabezado({ noLeidos }: { noLeidos: number }) {
 
 // A record without a usable identifier is shown all the same, but it cannot be opened: its card
 // takes no press and shows no chevron.
-const _Fila = memo(function _Fila({ comunicado, onAbrir }: { comunicado: JsonRecord; onAbrir: (c: JsonRecord) => void }) {
+type PropsFila = { comunicado: JsonRecord; onAbrir: (c: JsonRecord) => void; abriendo: boolean };
+
+const _Fila = memo(function _Fila({ comunicado, onAbrir, abriendo }: PropsFila) {
   const noLeido = esNoLeido(comunicado);
   const titulo = Comunicado.titulo(comunicado);
   const etiqueta = Comunicado.etiqueta(comunicado);
@@ -223,10 +238,16 @@ const _Fila = memo(function _Fila({ comunicado, onAbrir }: { comunicado: JsonRec
       contentStyle={styles.fila}
       onTocar={() => onAbrir(comunicado)}
       etiqueta={`${titulo}, ${etiqueta}, ${fecha}${noLeido ? ', Nuevo' : ''}`}
+      ocupada={abriendo}
     >
       {contenido}
       <View style={styles.chevron}>
-        <Glifo name={Iconos.chevron} size={24} color={Colores.grey} direction="ltr" />
+        {/* While the message is fetched, a spinner where the chevron was; the card says it is busy. */}
+        {abriendo ? (
+          <ActivityIndicator size={24} color={Colores.brand} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />
+        ) : (
+          <Glifo name={Iconos.chevron} size={24} color={Colores.grey} direction="ltr" />
+        )}
       </View>
     </Tarjeta>
   );

@@ -6,7 +6,7 @@ import { useController, useControllerState } from '../../shared/ui/controller_co
 import { PaginaDeAvisos } from '../../shared/ui/feedback';
 import { Iconos } from '../../shared/ui/iconos';
 import { useInerte } from '../../shared/ui/inerte';
-import { DibujarPaginaContext, EnEsperaContext, EnPestanaContext, PrimeraCargaContext } from '../../shared/ui/pestana';
+import { DibujarPaginaContext, EnEsperaContext, EnPestanaContext, MostradaContext, PrimeraCargaContext } from '../../shared/ui/pestana';
 import { enfocar } from '../../shared/ui/teclado';
 import { enReposo } from '../../shared/ui/tras_el_cuadro';
 import { CommunicationsScreen } from '../comunicados/communications_screen';
@@ -145,6 +145,9 @@ const _Pagina = function Pagina({ visible, dibujar, alTerminarPrimeraCarga, chil
   const dibujada = useRef(dibujar);
   dibujada.current = dibujar;
   const enEspera = useCallback(() => !dibujada.current, []);
+  const mostradaAhora = useRef(visible);
+  mostradaAhora.current = visible;
+  const mostrada = useCallback(() => mostradaAhora.current, []);
   return (
     <View
       ref={inerte}
@@ -158,8 +161,10 @@ const _Pagina = function Pagina({ visible, dibujar, alTerminarPrimeraCarga, chil
         <DibujarPaginaContext.Provider value={dibujar}>
           <EnEsperaContext.Provider value={enEspera}>
             <PrimeraCargaContext.Provider value={alTerminarPrimeraCarga}>
-              {/* A tab's snack bar goes when another tab is chosen. */}
-              <PaginaDeAvisos mostrada={visible}>{children}</PaginaDeAvisos>
+              <MostradaContext.Provider value={mostrada}>
+                {/* A tab's snack bar goes when another tab is chosen. */}
+                <PaginaDeAvisos mostrada={visible}>{children}</PaginaDeAvisos>
+              </MostradaContext.Provider>
             </PrimeraCargaContext.Provider>
           </EnEsperaContext.Provider>
         </DibujarPaginaContext.Provider>
