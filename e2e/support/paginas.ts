@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { DEMO } from '../../server/resident_api';
 import { esperarOpaco, irA, verTexto, type App } from './app';
 import { esperarQuietud, medirReflujo, type Reflujo } from './reflujo';
+import { cancelarSelector } from './selectores';
 
 // Every page of the app and the layers over them, walked in one sign-in: what each looks like at
 // a size of window or text is measured and pictured on the way.
@@ -128,8 +129,17 @@ export const PAGINAS: Pagina[] = [
     },
   },
   {
+    nombre: 'selector-fecha',
+    dentro: 'dialog[open]',
+    llegar: async ({ page }) => {
+      await page.getByRole('button', { name: /^Fecha / }).click();
+      await page.locator('dialog[open] output').waitFor();
+    },
+  },
+  {
     nombre: 'comunicados',
     llegar: async ({ page }) => {
+      await cancelarSelector(page);
       await irA(page, 'Comunicados');
       await verTexto(page, /comunicados sin leer/);
     },
