@@ -231,6 +231,27 @@ export function escapar(texto: string): string {
   return texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+/**
+ * Waits until `firma`, an expression the page evaluates (as text, run as written), gives the same
+ * value `cuadros` frames in a row: until what it reads of the page has stopped moving.
+ */
+export async function esperarQueSeAquiete(page: Page, firma: string, { cuadros = 3, limiteMs = 2000 } = {}): Promise<void> {
+  await page.evaluate(`new Promise((listo) => {
+    const firma = () => ${firma};
+    const limite = performance.now() + ${limiteMs};
+    let antes = firma();
+    let quietos = 0;
+    const mirar = () => {
+      const ahora = firma();
+      quietos = ahora === antes ? quietos + 1 : 0;
+      antes = ahora;
+      if (quietos >= ${cuadros} || performance.now() > limite) listo();
+      else requestAnimationFrame(mirar);
+    };
+    requestAnimationFrame(mirar);
+  })`);
+}
+
 /** Waits until the text and every layer around it have faded in (two seconds at most). */
 export async function esperarOpaco(page: Page, texto: string): Promise<void> {
   // Plain promises: Babel would turn an async function into helpers the page does not have.

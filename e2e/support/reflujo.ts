@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { esperarQueSeAquiete } from './app';
 
 // What a narrow window or large text can break on a page, measured from what the browser laid
 // out: content wider than the page or than a scroller (a sideways scroll, or content cut off at
@@ -121,28 +122,10 @@ const MEDIR = `((dentro) => {
   return { desbordes, solapes, cortados, partidas };
 })`;
 
-// Plain script text, as MEDIR: resolves once no text has moved for five frames (three seconds at most).
-const QUIETUD = `new Promise((listo) => {
-  const firma = () => Array.from(document.querySelectorAll('[dir="auto"]'), (e) => {
-    const r = e.getBoundingClientRect();
-    return r.left + ',' + r.top + ',' + r.width + ',' + r.height;
-  }).join(';');
-  const limite = performance.now() + 3000;
-  let antes = firma();
-  let quietos = 0;
-  const mirar = () => {
-    const ahora = firma();
-    quietos = ahora === antes ? quietos + 1 : 0;
-    antes = ahora;
-    if (quietos >= 5 || performance.now() > limite) listo();
-    else requestAnimationFrame(mirar);
-  };
-  requestAnimationFrame(mirar);
-})`;
-
 /** Waits until the page has stopped laying itself out: pieces that measure themselves lay out twice. */
 export async function esperarQuietud(page: Page): Promise<void> {
-  await page.evaluate(QUIETUD);
+  const firma = `Array.from(document.querySelectorAll('[dir="auto"]'), (e) => { const r = e.getBoundingClientRect(); return [r.left, r.top, r.width, r.height].join(); }).join(';')`;
+  await esperarQueSeAquiete(page, firma, { cuadros: 5, limiteMs: 3000 });
 }
 
 /**
