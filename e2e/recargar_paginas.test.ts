@@ -8,7 +8,7 @@ const pestanaElegida = (page: Page, nombre: string) => page.getByRole('tab', { n
 
 /** What the signed-in pages keep in this tab of the browser. */
 const memoriaDeLaPestana = (page: Page) =>
-  page.evaluate(() => Object.keys(sessionStorage).filter((clave) => clave.startsWith('zentra.pestana.')).map((clave) => [clave, sessionStorage.getItem(clave)]));
+  page.evaluate(() => Object.keys(sessionStorage).filter((clave) => clave.startsWith('zentra.memoria.')).map((clave) => [clave, sessionStorage.getItem(clave)]));
 
 recorrido('a reload on a pushed page rebuilds it from its address, over the tab it was opened from', async ({ page, server, captura }) => {
   const token = server.crearSesion(DEMO.documentoDos, DEMO.tenantConPago);
@@ -46,7 +46,7 @@ recorrido('a reload on a pushed page rebuilds it from its address, over the tab 
   await page.getByRole('button', { name: 'Enviar' }).click();
   await page.getByRole('button', { name: /Filtración en el parqueadero/ }).waitFor();
   await pestanaElegida(page, 'PQRS').waitFor();
-  expect(await memoriaDeLaPestana(page)).toEqual([['zentra.pestana.pestana', '2']]);
+  expect(await memoriaDeLaPestana(page)).toEqual([['zentra.memoria.pestana', '2']]);
 
   // A payment page cannot be rebuilt (its link never goes into the address): the reload gives
   // way to the tab it was opened from.
@@ -66,7 +66,7 @@ recorrido('a form left half typed is forgotten at sign-out: the next resident of
   await irA(page, 'PQRS');
   await page.getByRole('button', { name: 'Nueva solicitud' }).click();
   await page.getByLabel('Asunto', { exact: true }).fill('Ruido en el gimnasio');
-  expect(JSON.parse(String((await memoriaDeLaPestana(page)).find(([clave]) => clave === 'zentra.pestana.nueva-pqr')?.[1]))).toMatchObject({
+  expect(JSON.parse(String((await memoriaDeLaPestana(page)).find(([clave]) => clave === 'zentra.memoria.nueva-pqr')?.[1]))).toMatchObject({
     asunto: 'Ruido en el gimnasio',
   });
   // The session ends while the form is open: the next start finds no session and no form.

@@ -48,16 +48,18 @@ const MEDIR = `((dentro) => {
     if (el.scrollWidth > el.clientWidth + 1) desbordes.push(nombre(el) + ': ' + el.scrollWidth + ' px in ' + el.clientWidth);
   }
 
-  // Each text's visible line boxes, clipped by the boxes around it that clip.
+  // Each text's line boxes, clipped by the boxes around it that clip, up to the list it scrolls
+  // in (a whole page is measured, not only what is in view), and that list.
   const recorte = (el) => {
     let caja = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
     for (let nodo = el; nodo; nodo = nodo.parentElement) {
       const estilo = getComputedStyle(nodo);
+      if (estilo.overflowY === 'auto' || estilo.overflowY === 'scroll') return { caja, lista: nodo };
       if (estilo.overflowX === 'visible' && estilo.overflowY === 'visible') continue;
       const r = nodo.getBoundingClientRect();
       caja = { left: Math.max(caja.left, r.left), top: Math.max(caja.top, r.top), right: Math.min(caja.right, r.right), bottom: Math.min(caja.bottom, r.bottom) };
     }
-    return caja;
+    return { caja, lista: null };
   };
   const textos = [];
   const caminante = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -69,11 +71,11 @@ const MEDIR = `((dentro) => {
     if (el.closest('script, style, noscript, svg')) continue;
     const rango = document.createRange();
     rango.selectNodeContents(nodo);
-    const caja = recorte(el);
+    const { caja, lista } = recorte(el);
     const lineas = Array.from(rango.getClientRects())
       .map((r) => ({ left: Math.max(r.left, caja.left), top: Math.max(r.top, caja.top), right: Math.min(r.right, caja.right), bottom: Math.min(r.bottom, caja.bottom) }))
       .filter((r) => r.right - r.left > 0.5 && r.bottom - r.top > 0.5);
-    if (lineas.length > 0) textos.push({ nodo, el, lineas, texto: nodo.textContent.trim() });
+    if (lineas.length > 0) textos.push({ nodo, el, lineas, lista, texto: nodo.textContent.trim() });
   }
 
   const solapes = [];
@@ -81,6 +83,8 @@ const MEDIR = `((dentro) => {
     for (let j = i + 1; j < textos.length; j++) {
       const a = textos[i];
       const b = textos[j];
+      // What scrolls in a list is clipped by it: it meets only what scrolls with it.
+      if (a.lista !== b.lista) continue;
       const choca = a.lineas.some((x) => b.lineas.some((y) =>
         Math.min(x.right, y.right) - Math.max(x.left, y.left) > 0.5 && Math.min(x.bottom, y.bottom) - Math.max(x.top, y.top) > 0.5));
       if (choca) solapes.push(corto(a.texto) + ' × ' + corto(b.texto));

@@ -2,7 +2,7 @@
 // form's text, the tab a page was opened from): the tab's sessionStorage, which ends with the
 // tab and is emptied whenever the sign-in page shows. Never the token; never in the address.
 
-const PREFIJO = 'zentra.pestana.';
+const PREFIJO = 'zentra.memoria.';
 
 // A browser that refuses storage (a private window's quota, a policy) only loses this memory.
 function intentar<T>(hacer: () => T, siNo: T): T {
