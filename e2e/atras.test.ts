@@ -78,27 +78,29 @@ recorrido('a pushed page has its address: Back pops it, a reload keeps it', asyn
   expect(new URL(page.url()).pathname).toBe('/');
 });
 
-recorrido('pages opened with a record have an address too: Back pops them, a reload gives way to the shell', async (app) => {
+recorrido('pages opened with a record have an address too: Back pops them, Forward shows them again', async (app) => {
   const { page, server } = app;
   await ingresar(page, server, DEMO.documentoDos, { copropiedad: 'Torres del Parque' });
   const volver = page.getByRole('button', { name: 'Volver' });
   for (const [pestana, boton, direccion] of [
-    ['Comunicados', /Asamblea general ordinaria/, '/comunicado'],
-    ['PQRS', 'Nueva solicitud', '/nueva-pqr'],
+    ['PQRS', 'Nueva solicitud', /^\/nueva-pqr$/],
+    ['Comunicados', /Asamblea general ordinaria/, /^\/comunicado\/\d+$/],
   ] as const) {
     await irA(page, pestana);
     await page.getByRole('button', { name: boton }).first().click();
     await volver.waitFor();
-    expect(new URL(page.url()).pathname).toBe(direccion);
+    expect(new URL(page.url()).pathname).toMatch(direccion);
     await atras(app);
     await volver.waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).toBe('/');
   }
+  // Forward onto the message, whose list let it go at Back: the page fetches it by the id in
+  // its address and shows it whole, not an empty page.
   await page.goForward();
-  await volver.waitFor();
-  await page.reload();
-  await verTexto(page, 'Hola, Carolina');
-  expect(await volver.count()).toBe(0);
+  await verTexto(page, 'Verificación del quórum.');
+  expect(await page.getByText('Este comunicado no tiene texto adicional.').count()).toBe(0);
+  await volver.click();
+  await page.getByRole('tab', { name: 'Comunicados', exact: true, selected: true }).waitFor();
   expect(new URL(page.url()).pathname).toBe('/');
 });
 

@@ -24,7 +24,9 @@ recorrido('the unit, year and month filters narrow the documents', async ({ page
   expect(recibos.length).toBeGreaterThan(12);
   const ultimo = page.getByRole('button', { name: `Descargar Recibo ${recibos[recibos.length - 1].numero}`, exact: true });
   for (let paso = 0; paso < recibos.length && (await ultimo.count()) === 0; paso++) {
-    await descargas(page).last().scrollIntoViewIfNeeded();
+    // The list draws the next cards as it scrolls, and may let the last one go meanwhile: the
+    // next step scrolls to the new last card.
+    await descargas(page).last().scrollIntoViewIfNeeded({ timeout: 2000 }).catch(() => undefined);
     await page.waitForTimeout(100);
   }
   await ultimo.waitFor({ state: 'visible' });

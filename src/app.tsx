@@ -11,6 +11,7 @@ import { ArchivosContext } from './shared/ui/archivos_context';
 import { ControllerContext, useControllerState } from './shared/ui/controller_context';
 import { FeedbackHost } from './shared/ui/feedback';
 import { IndicadorCarga } from './shared/ui/indicador_carga';
+import { olvidarPestana } from './shared/ui/memoria_de_pestana';
 import { MarcoPagina } from './shared/ui/marco_pagina';
 import { PlataformaContext, type Plataforma } from './shared/ui/plataforma';
 import { enReposo } from './shared/ui/tras_el_cuadro';
@@ -55,8 +56,12 @@ const _Entrada = function Entrada() {
   useEffect(() => enReposo(precargarSesionAbierta), []);
   useEffect(() => enReposo(prepararAvisos), []);
   const enIngreso = listo && !autenticado;
+  // The sign-in page shows after a sign-out, and at a start without a session: nothing the last
+  // resident's pages kept in the browser's tab (a form's text) is left for the next.
   useEffect(() => {
-    if (enIngreso) direccionDelIngreso();
+    if (!enIngreso) return;
+    direccionDelIngreso();
+    olvidarPestana();
   }, [enIngreso]);
 
   if (!listo) {

@@ -30,10 +30,16 @@ const temaNavegacion: Theme = {
  * portals lay over them.
  */
 export function ContenedorNavegacion({ children }: { children: ReactNode }) {
-  const { linking, ref } = useEnlaces(useController());
+  const { linking, ref, onStateChange } = useEnlaces(useController());
   return (
     <ProveedorPaper>
-      <NavigationContainer ref={ref} linking={linking} theme={temaNavegacion} documentTitle={{ formatter: () => TITULO_APP }}>
+      <NavigationContainer
+        ref={ref}
+        linking={linking}
+        onStateChange={onStateChange}
+        theme={temaNavegacion}
+        documentTitle={{ formatter: () => TITULO_APP }}
+      >
         <PaginaTapable>{children}</PaginaTapable>
       </NavigationContainer>
     </ProveedorPaper>

@@ -83,8 +83,11 @@ export function inicioDelBlob(page: Page, enlace: string, bytes = 5): Promise<st
   ) as Promise<string>;
 }
 
+/** The phone the journey runs on: 412×915 CSS px at 1 device pixel per CSS px unless told. */
+export type Telefono = { ancho?: number; alto?: number; escala?: number };
+
 /** Starts the server and a phone-sized chromium on the app's first page. */
-export async function abrirApp(): Promise<App> {
+export async function abrirApp({ ancho = 412, alto = 915, escala = 1 }: Telefono = {}): Promise<App> {
   const recorrido = nombreDelRecorrido();
   fs.mkdirSync(ARTEFACTOS, { recursive: true });
   for (const viejo of fs.readdirSync(ARTEFACTOS)) {
@@ -111,7 +114,8 @@ export async function abrirApp(): Promise<App> {
     throw error;
   }
   const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
+    viewport: { width: ancho, height: alto },
+    deviceScaleFactor: escala,
     locale: 'es-CO',
     timezoneId: 'America/Bogota',
   });
@@ -158,9 +162,9 @@ export async function cerrarApp(app: App): Promise<void> {
  * One journey: opens the app, walks it, and always closes it. When a step fails, the screen as
  * it stood is saved as <journey>-<n>-FALLO.png and the page's own errors join the failure.
  */
-export function recorrido(titulo: string, pasos: (app: App) => Promise<void>): void {
+export function recorrido(titulo: string, pasos: (app: App) => Promise<void>, telefono?: Telefono): void {
   test(titulo, async () => {
-    const app = await abrirApp();
+    const app = await abrirApp(telefono);
     try {
       await pasos(app);
       // The app talks to its own server only: a request elsewhere is a fault even if nothing showed it.
@@ -225,6 +229,27 @@ export async function ingresar(
 
 export function escapar(texto: string): string {
   return texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * Waits until `firma`, an expression the page evaluates (as text, run as written), gives the same
+ * value `cuadros` frames in a row: until what it reads of the page has stopped moving.
+ */
+export async function esperarQueSeAquiete(page: Page, firma: string, { cuadros = 3, limiteMs = 2000 } = {}): Promise<void> {
+  await page.evaluate(`new Promise((listo) => {
+    const firma = () => ${firma};
+    const limite = performance.now() + ${limiteMs};
+    let antes = firma();
+    let quietos = 0;
+    const mirar = () => {
+      const ahora = firma();
+      quietos = ahora === antes ? quietos + 1 : 0;
+      antes = ahora;
+      if (quietos >= ${cuadros} || performance.now() > limite) listo();
+      else requestAnimationFrame(mirar);
+    };
+    requestAnimationFrame(mirar);
+  })`);
 }
 
 /** Waits until the text and every layer around it have faded in (two seconds at most). */

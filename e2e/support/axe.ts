@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
+import { esperarQueSeAquiete } from './app';
 
 type Violacion = { id: string; impact: string | null; help: string; nodes: { target: unknown[]; failureSummary?: string }[] };
 
@@ -23,23 +24,7 @@ export async function hallazgosGraves(page: Page): Promise<string[]> {
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
-  await page.evaluate(
-    () =>
-      new Promise<void>((listo) => {
-        const estilos = () => Array.from(document.querySelectorAll<HTMLElement>('[style]'), (e) => `${e.style.opacity}|${e.style.transform}`).join();
-        const limite = performance.now() + 2000;
-        let antes = estilos();
-        let quietos = 0;
-        const mirar = () => {
-          const ahora = estilos();
-          quietos = ahora === antes ? quietos + 1 : 0;
-          antes = ahora;
-          if (quietos >= 3 || performance.now() > limite) listo();
-          else requestAnimationFrame(mirar);
-        };
-        requestAnimationFrame(mirar);
-      }),
-  );
+  await esperarQueSeAquiete(page, `Array.from(document.querySelectorAll('[style]'), (e) => e.style.opacity + '|' + e.style.transform).join()`);
 
   const violaciones = await page.evaluate(
     () =>

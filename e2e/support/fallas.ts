@@ -211,3 +211,14 @@ export async function conReloj(page: Page): Promise<void> {
   await page.clock.install();
   await page.reload();
 }
+
+/** Holds every request to the resident API `ms` before it goes on, as a slow network would. */
+export async function redLenta(page: Page, ms: number): Promise<void> {
+  await page.route(
+    (url) => endpointDe(url.href) !== null,
+    async (route) => {
+      await new Promise((listo) => setTimeout(listo, ms));
+      await route.fallback().catch(() => undefined);
+    },
+  );
+}

@@ -193,10 +193,9 @@ export function LoginScreen() {
                 <Fila
                   key={`${Copropiedad.tenantId(copropiedad)}-${Copropiedad.residenteId(copropiedad)}-${indice}`}
                   ref={indice === 0 ? primeraFila : undefined}
+                  // The whole name, however many lines it takes: many share a long prefix
+                  // ("Conjunto Residencial Los …"), and a cut one could make two rows look the same.
                   titulo={Copropiedad.nombre(copropiedad)}
-                  // Many names share a long prefix ("Conjunto Residencial Los …"): one line could
-                  // make two rows look the same.
-                  lineasTitulo={2}
                   descripcion={Copropiedad.resumen(copropiedad)}
                   final={Iconos.chevron}
                   onTocar={() => void _enviarClave(copropiedad)}

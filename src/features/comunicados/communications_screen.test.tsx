@@ -132,6 +132,27 @@ test.each<[string, JsonRecord, string]>([
   }
 });
 
+test.each([
+  ['opens', { delayMs: 300 }],
+  ['fails', { delayMs: 300, status: 500, body: '' }],
+])('while a message is fetched its row says it is busy, and only that row; it stops once the page %s', async (final, falla) => {
+  const { user, lista } = await bandejaDeDemo();
+  const [elegido, otro] = lista;
+  servidor().setFault(comunicacionPath(elegido.id), falla);
+  await user.press(tarjeta(texto(elegido.titulo)));
+  expect(tarjeta(texto(elegido.titulo))).toBeBusy();
+  expect(tarjeta(texto(otro.titulo))).not.toBeBusy();
+  if (final === 'opens') {
+    expect(await screen.findByText('Comunicado')).toBeOnTheScreen();
+    await user.press(screen.getByLabelText('Volver'));
+  } else {
+    expect(await screen.findByText('No se pudo completar')).toBeOnTheScreen();
+    await user.press(screen.getByText('Entendido'));
+  }
+  await waitFor(() => expect(tarjeta(texto(elegido.titulo))).not.toBeBusy());
+  servidor().clearFaults();
+});
+
 test('a failing detail fetch shows the error and neither opens a page nor reloads', async () => {
   const { user, controller, lista } = await bandejaDeDemo();
   const elegido = lista[0];

@@ -1,5 +1,6 @@
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { memo, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Colores, Espacio, Radio } from '../../core/app_theme';
 import { Endpoint, comunicacionPath, ocultarComunicacionPath } from '../../core/endpoints';
 import { contarNoLeidos, esNoLeido, fechaCorta, type JsonRecord } from '../../core/format';
@@ -14,7 +15,8 @@ import { Iconos } from '../../shared/ui/iconos';
 import { IndicadorCarga } from '../../shared/ui/indicador_carga';
 import { MarcoPagina } from '../../shared/ui/marco_pagina';
 import { controlDeRefresco, useAccion, useCarga } from '../../shared/ui/operaciones';
-import { useAbrirPagina, usePaginaAbierta } from '../../shared/ui/pagina_abierta';
+import { useAbrirPagina, useAlVolverDe, usePaginaAbierta } from '../../shared/ui/pagina_abierta';
+import { MostradaContext } from '../../shared/ui/pestana';
 import { Tarjeta } from '../../shared/ui/tarjeta';
 import { Texto } from '../../shared/ui/texto';
 
@@ -39,6 +41,10 @@ export function CommunicationsScreen() {
   const _cargando = carga.cargando;
   const _cargar = carga.cargar;
   const apertura = useAccion();
+  // The message being fetched: its row shows it is busy until the page opens, or the fetch fails.
+  const [abriendo, setAbriendo] = useState<string | null>(null);
+  const navegacion = useNavigation();
+  const mostrada = useContext(MostradaContext);
   const eliminacion = useAccion();
 
   const noLeidos = useMemo(() => contarNoLeidos(_comunicados), [_comunicados]);
@@ -50,17 +56,28 @@ export function CommunicationsScreen() {
 
   // The list is reloaded when the page closes, whatever happened there: the read state shown is
   // always the server's, which marked the message read when it was fetched.
+  // Nothing blocks the page meanwhile (Back, another tab): a message fetched once the resident has
+  // moved on does not open over where they went, and the list only takes the read state it has now.
   const _abrir = (c: JsonRecord) => {
     if (apertura.ocupado || !Comunicado.tieneId(c)) return;
+    setAbriendo(Comunicado.id(c));
     void apertura.ejecutar(
-      () => controller.api.get(comunicacionPath(c.id)),
+      () => controller.api.get(comunicacionPath(c.id)).finally(() => setAbriendo(null)),
       async (comunicado) => {
+        if (!mostrada() || !navegacion.isFocused()) {
+          await _cargar();
+          return;
+        }
         const datos: DatosDetalle = { comunicado, onEliminar: () => _eliminarUno(c) };
-        await abrirPagina('Comunicado', datos);
+        // Its id goes into the page's address, so the browser can rebuild the page from it.
+        await abrirPagina('Comunicado', datos, { id: Comunicado.id(c) });
         await _cargar();
       },
     );
   };
+  // A message page the browser rebuilt from its address (a reload, Forward onto it) was nobody's
+  // to wait on: the list reloads once it is shown again, as it does after the pages it opens.
+  useAlVolverDe('Comunicado', () => void _cargar());
 
   const _eliminarTodas = async () => {
     if ((await preguntar()) !== true) return;
@@ -70,8 +87,8 @@ export function CommunicationsScreen() {
   // Rows keep one press handler for the page's life, so a new busy flag does not redraw them all.
   const abrirActual = useUltima(_abrir);
   const renderItem = useCallback<ListRenderItem<JsonRecord>>(
-    ({ item }) => <_Fila comunicado={item} onAbrir={abrirActual} />,
-    [abrirActual],
+    ({ item }) => <_Fila comunicado={item} onAbrir={abrirActual} abriendo={abriendo !== null && Comunicado.id(item) === abriendo} />,
+    [abrirActual, abriendo],
   );
 
   return (
@@ -91,6 +108,7 @@ export function CommunicationsScreen() {
           data={_comunicados}
           keyExtractor={clave}
           renderItem={renderItem}
+          extraData={abriendo}
           refreshControl={controlDeRefresco(carga)}
           contentContainerStyle={styles.lista}
           ListHeaderComponent={_comunicados.length > 0 ? <_Encabezado noLeidos={noLeidos} /> : null}
@@ -168,7 +186,9 @@ function _Encabezado({ noLeidos }: { noLeidos: number }) {
 
 // A record without a usable identifier is shown all the same, but it cannot be opened: its card
 // takes no press and shows no chevron.
-const _Fila = memo(function _Fila({ comunicado, onAbrir }: { comunicado: JsonRecord; onAbrir: (c: JsonRecord) => void }) {
+type PropsFila = { comunicado: JsonRecord; onAbrir: (c: JsonRecord) => void; abriendo: boolean };
+
+const _Fila = memo(function _Fila({ comunicado, onAbrir, abriendo }: PropsFila) {
   const noLeido = esNoLeido(comunicado);
   const titulo = Comunicado.titulo(comunicado);
   const etiqueta = Comunicado.etiqueta(comunicado);
@@ -218,9 +238,17 @@ const _Fila = memo(function _Fila({ comunicado, onAbrir }: { comunicado: JsonRec
       contentStyle={styles.fila}
       onTocar={() => onAbrir(comunicado)}
       etiqueta={`${titulo}, ${etiqueta}, ${fecha}${noLeido ? ', Nuevo' : ''}`}
+      ocupada={abriendo}
     >
       {contenido}
-      <Glifo name={Iconos.chevron} size={24} color={Colores.grey} direction="ltr" />
+      <View style={styles.chevron}>
+        {/* While the message is fetched, a spinner where the chevron was; the card says it is busy. */}
+        {abriendo ? (
+          <ActivityIndicator size={24} color={Colores.brand} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />
+        ) : (
+          <Glifo name={Iconos.chevron} size={24} color={Colores.grey} direction="ltr" />
+        )}
+      </View>
     </Tarjeta>
   );
 });
@@ -235,39 +263,70 @@ function _ChipTipo({ texto }: { texto: string }) {
   );
 }
 
-/** The detail page, pushed over the shell: the whole message and its single hide. */
+/**
+ * The detail page, pushed over the shell: the whole message and its single hide. The browser
+ * rebuilds it from its address (`/comunicado/16`) after a reload, or on Forward once the list
+ * has let it go: then it fetches the message by its id itself, and a failure leaves for the list.
+ */
 export const _DetalleComunicado = function DetalleComunicado() {
+  const controller = useController();
+  const navegacion = useNavigation();
   const { datos, cerrar } = usePaginaAbierta<DatosDetalle, void>();
+  const id = (useRoute().params as { id?: string } | undefined)?.id;
+  const [recuperado, setRecuperado] = useState<JsonRecord | undefined>(undefined);
+  const recuperacion = useAccion();
   const eliminacion = useAccion();
-  const comunicado = datos?.comunicado;
+  const comunicado = datos?.comunicado ?? recuperado;
   const cuerpo = Comunicado.cuerpo(comunicado);
 
+  useEffect(() => {
+    if (datos) return;
+    if (id === undefined) {
+      navegacion.goBack();
+      return;
+    }
+    void recuperacion.ejecutar(() => controller.api.get(comunicacionPath(id)), setRecuperado, { trasError: async () => navegacion.goBack() });
+    // Once, when the page is rebuilt.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onEliminar = datos ? datos.onEliminar : () => controller.api.post(ocultarComunicacionPath(id), {}).then(() => undefined);
   const _eliminar = () => {
-    if (!datos) return;
-    void eliminacion.ejecutar(datos.onEliminar, () => cerrar());
+    if (!comunicado) return;
+    void eliminacion.ejecutar(onEliminar, () => cerrar());
   };
 
   return (
     <MarcoPagina
       titulo="Comunicado"
       acciones={
-        <AccionBarra icono={Iconos.eliminar} etiqueta="Eliminar" consejo="Eliminar" onPress={_eliminar} disabled={eliminacion.ocupado || !datos} />
+        <AccionBarra
+          icono={Iconos.eliminar}
+          etiqueta="Eliminar"
+          consejo="Eliminar"
+          onPress={_eliminar}
+          disabled={eliminacion.ocupado || !comunicado}
+        />
       }
     >
-      <ScrollView contentContainerStyle={styles.detalle}>
-        <View style={styles.inicioFila}>
-          <_ChipTipo texto={Comunicado.etiqueta(comunicado)} />
-        </View>
-        <Texto variant="headlineSmall" style={styles.titulo}>
-          {Comunicado.titulo(comunicado)}
-        </Texto>
-        <Texto variant="bodyMedium" style={styles.gris}>
-          {fechaCorta(Comunicado.fecha(comunicado))}
-        </Texto>
-        <Texto variant="bodyLarge" style={styles.cuerpo}>
-          {cuerpo === '' ? 'Este comunicado no tiene texto adicional.' : cuerpo}
-        </Texto>
-      </ScrollView>
+      {comunicado ? (
+        <ScrollView contentContainerStyle={styles.detalle}>
+          <View style={styles.inicioFila}>
+            <_ChipTipo texto={Comunicado.etiqueta(comunicado)} />
+          </View>
+          <Texto variant="headlineSmall" style={styles.titulo}>
+            {Comunicado.titulo(comunicado)}
+          </Texto>
+          <Texto variant="bodyMedium" style={styles.gris}>
+            {fechaCorta(Comunicado.fecha(comunicado))}
+          </Texto>
+          <Texto variant="bodyLarge" style={styles.cuerpo}>
+            {cuerpo === '' ? 'Este comunicado no tiene texto adicional.' : cuerpo}
+          </Texto>
+        </ScrollView>
+      ) : (
+        <IndicadorCarga />
+      )}
     </MarcoPagina>
   );
 };
@@ -278,7 +337,8 @@ const styles = StyleSheet.create({
   tarjeta: { marginBottom: Espacio.s },
   encabezado: { flexDirection: 'row', alignItems: 'center', gap: Espacio.s },
   textoEncabezado: { flex: 1, fontWeight: '700' },
-  fila: { flexDirection: 'row', alignItems: 'flex-start', gap: Espacio.s },
+  // The texts go under the icon where beside it they would have less than a short title's room.
+  fila: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: Espacio.s },
   iconoFila: {
     width: 40,
     height: 40,
@@ -287,8 +347,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  columna: { flex: 1, alignItems: 'flex-start', gap: Espacio.xxs },
-  cabeceraFila: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' },
+  columna: { flexGrow: 1, flexShrink: 1, flexBasis: 140, alignItems: 'flex-start', gap: Espacio.xxs },
+  cabeceraFila: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch', gap: Espacio.xxs },
+  chevron: { marginLeft: 'auto' },
   titulo: { fontWeight: '800' },
   gris: { color: Colores.grey },
   nuevo: { flexDirection: 'row', alignItems: 'center', gap: Espacio.xxs },

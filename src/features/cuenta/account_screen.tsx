@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SegmentedButtons } from 'react-native-paper';
 import { Colores, Espacio, Radio } from '../../core/app_theme';
 import { Endpoint, cuentaCobroPdfPath, esIdDeRuta, reciboPdfPath } from '../../core/endpoints';
 import { cop, entero, fechaCorta, leerFechaIso, type JsonRecord } from '../../core/format';
@@ -20,6 +19,7 @@ import { Iconos } from '../../shared/ui/iconos';
 import { MarcoPagina } from '../../shared/ui/marco_pagina';
 import { MenuDesplegable } from '../../shared/ui/menu_desplegable';
 import { controlDeRefresco, useCarga } from '../../shared/ui/operaciones';
+import { Segmentos } from '../../shared/ui/segmentos';
 import { Tarjeta } from '../../shared/ui/tarjeta';
 import { CampoFiltro } from './campo_filtro';
 import { FilaFiltros } from './fila_filtros';
@@ -391,7 +391,7 @@ const _EncabezadoFijo = memo(function _EncabezadoFijo({ cabecera, tipoDocumento,
 
 const _TipoDocumento = memo(function _TipoDocumento({ valor, onCambiar }: { valor: number; onCambiar: (valor: string) => void }) {
   return (
-    <SegmentedButtons
+    <Segmentos
       value={String(valor)}
       onValueChange={onCambiar}
       buttons={[
@@ -504,16 +504,18 @@ function _Unidad({ unidad, enLinea, onPagar }: { unidad: JsonRecord; enLinea: bo
 const styles = StyleSheet.create({
   lista: { padding: Espacio.m, paddingBottom: Espacio.xl },
   tarjeta: { marginBottom: Espacio.s },
-  fila: { flexDirection: 'row', alignItems: 'center' },
-  lineas: { flex: 1, marginHorizontal: Espacio.s },
+  // The button goes under the unit's label where beside it the label would have less than a short label's room.
+  fila: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Espacio.s },
+  lineas: { flexGrow: 1, flexShrink: 1, flexBasis: 140, marginHorizontal: Espacio.s },
   fuerte: { fontWeight: '800' },
   gris: { color: Colores.grey },
   blanco: { color: Colores.white },
   tenue: { color: BLANCO_TENUE },
   resumen: { borderRadius: Radio.tarjeta, padding: Espacio.l, marginBottom: Espacio.m },
   total: { color: Colores.white, fontWeight: '800', marginVertical: Espacio.xs },
-  mitades: { flexDirection: 'row', marginTop: Espacio.xs },
-  mitad: { flex: 1 },
+  // Two equal halves, one under the other where a half would have less than an amount's room.
+  mitades: { flexDirection: 'row', flexWrap: 'wrap', marginTop: Espacio.xs, rowGap: Espacio.xs },
+  mitad: { flexGrow: 1, flexShrink: 1, flexBasis: 110 },
   vence: { marginTop: Espacio.s },
   titulo: { fontWeight: '700', marginTop: Espacio.s, marginBottom: Espacio.xs },
   explicacion: { marginBottom: Espacio.s },

@@ -9,7 +9,11 @@ import { Tocable } from '../../shared/ui/tocable';
 
 type Props = PropsDelCampo & { etiqueta: string; actual: string };
 
-/** A filter's field, compact and of fixed width: its label over the label of the chosen value. */
+/**
+ * A filter's field, compact: its label over the label of the chosen value, at least 120 wide and
+ * wider for a longer choice, so that two flats of one tower never look the same; a choice longer
+ * than the page is wide wraps.
+ */
 export function CampoFiltro({ etiqueta, actual, id, abierto, onAbrir, enlaces }: Props) {
   return (
     <Tocable
@@ -25,7 +29,7 @@ export function CampoFiltro({ etiqueta, actual, id, abierto, onAbrir, enlaces }:
         {etiqueta}
       </Texto>
       <View style={estilos.fila}>
-        <Texto variant="bodyMedium" nativeID={`${id}-valor`} numberOfLines={1} style={estilos.valor}>
+        <Texto variant="bodyMedium" nativeID={`${id}-valor`} style={estilos.valor}>
           {actual}
         </Texto>
         <Glifo name={Iconos.desplegar} size={20} color={Colores.grey} direction="ltr" />
@@ -37,7 +41,8 @@ export function CampoFiltro({ etiqueta, actual, id, abierto, onAbrir, enlaces }:
 const estilos = StyleSheet.create({
   gris: { color: Colores.grey },
   filtro: {
-    width: 120,
+    minWidth: 120,
+    maxWidth: '100%',
     borderWidth: 1,
     borderColor: Colores.grey,
     borderRadius: Radio.campo,
@@ -46,5 +51,5 @@ const estilos = StyleSheet.create({
     backgroundColor: Colores.white,
   },
   fila: { flexDirection: 'row', alignItems: 'center' },
-  valor: { flex: 1 },
+  valor: { flexGrow: 1, flexShrink: 1 },
 });

@@ -32,8 +32,11 @@ export function FilaDocumento({ titulo, subtitulo, onDescargar }: Props) {
 }
 
 const estilos = StyleSheet.create({
+  // The texts go under the icon, and the button under them, where beside them the texts would
+  // have less than a short line's room (a narrow window, a large text size).
   documento: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     backgroundColor: Colores.white,
     borderRadius: Radio.tarjeta,
@@ -41,8 +44,8 @@ const estilos = StyleSheet.create({
     paddingLeft: Espacio.m,
     marginBottom: Espacio.s,
   },
-  lineas: { flex: 1, marginHorizontal: Espacio.s },
+  lineas: { flexGrow: 1, flexShrink: 1, flexBasis: 140, marginHorizontal: Espacio.s },
   titulo: { fontWeight: '800' },
   subtitulo: { color: Colores.grey },
-  descarga: { padding: Espacio.xs, borderRadius: Radio.tarjeta },
+  descarga: { marginLeft: 'auto', padding: Espacio.xs, borderRadius: Radio.tarjeta },
 });

@@ -13,6 +13,7 @@ import { Glifo } from '../../shared/ui/glifo';
 import { Iconos, type Icono } from '../../shared/ui/iconos';
 import { MarcoPagina } from '../../shared/ui/marco_pagina';
 import { Insignia } from '../../shared/ui/insignia';
+import { PalabraMedida } from '../../shared/ui/palabra_medida';
 import { etiquetaNoLeidos } from '../../shared/ui/no_leidos';
 import { controlDeRefresco, useCarga } from '../../shared/ui/operaciones';
 import { Tarjeta } from '../../shared/ui/tarjeta';
@@ -132,7 +133,6 @@ const _Reciente = memo(function Reciente({ comunicado, irA }: { comunicado: Json
     <Tarjeta style={styles.tarjeta} sinRelleno>
       <Fila
         titulo={Comunicado.titulo(comunicado)}
-        lineasTitulo={2}
         descripcion={fechaCorta(Comunicado.fecha(comunicado))}
         final={Iconos.chevron}
         onTocar={() => irA(4)}
@@ -175,15 +175,28 @@ const _Saldo = memo(function Saldo({ saldo, irA }: { saldo: string; irA: (tab: n
   );
 });
 
+const ACCESOS = [
+  { tab: 1, icono: Iconos.cuenta, texto: 'Estado de cuenta' },
+  { tab: 2, icono: Iconos.pqrs, texto: 'PQRS' },
+  { tab: 3, icono: Iconos.reservas, texto: 'Reservas' },
+  { tab: 4, icono: Iconos.comunicados, texto: 'Comunicados' },
+] as const;
+
+const TEXTOS_ACCESOS = ACCESOS.map((a) => a.texto);
+
 const _Accesos = memo(function Accesos({ noLeidos, irA }: { noLeidos: number; irA: (tab: number) => void }) {
   // The same handlers from one count to the next, so a new count draws only the tile that shows it.
-  const tocar = useMemo(() => [1, 2, 3, 4].map((tab) => () => irA(tab)), [irA]);
+  const tocar = useMemo(() => ACCESOS.map(({ tab }) => () => irA(tab)), [irA]);
+  const [ancho, setAncho] = useState(0);
+  const [palabra, setPalabra] = useState(0);
+  // In two columns unless a tile there would break a word of its label (a narrow window, a large text size).
+  const enDos = ancho === 0 || palabra === 0 || (ancho - Espacio.s) / 2 - 2 * Espacio.m >= palabra;
   return (
-    <View style={styles.rejilla}>
-      <_Acceso icono={Iconos.cuenta} texto="Estado de cuenta" onTocar={tocar[0]} contador={0} />
-      <_Acceso icono={Iconos.pqrs} texto="PQRS" onTocar={tocar[1]} contador={0} />
-      <_Acceso icono={Iconos.reservas} texto="Reservas" onTocar={tocar[2]} contador={0} />
-      <_Acceso icono={Iconos.comunicados} texto="Comunicados" onTocar={tocar[3]} contador={noLeidos} />
+    <View style={styles.rejilla} onLayout={({ nativeEvent }) => setAncho(nativeEvent.layout.width)}>
+      {ACCESOS.map(({ tab, icono, texto }, i) => (
+        <_Acceso key={tab} icono={icono} texto={texto} onTocar={tocar[i]} contador={tab === 4 ? noLeidos : 0} enDos={enDos} />
+      ))}
+      <PalabraMedida textos={TEXTOS_ACCESOS} variant="bodyMedium" style={styles.fuerte} onMedir={setPalabra} />
     </View>
   );
 });
@@ -204,10 +217,12 @@ const _Porteria = memo(function Porteria({ paquetes, onTocar }: { paquetes: numb
   );
 });
 
-const _Acceso = memo(function Acceso({ icono, texto, onTocar, contador }: { icono: Icono; texto: string; onTocar: () => void; contador: number }) {
+type PropsAcceso = { icono: Icono; texto: string; onTocar: () => void; contador: number; enDos: boolean };
+
+const _Acceso = memo(function Acceso({ icono, texto, onTocar, contador, enDos }: PropsAcceso) {
   return (
     <Tarjeta
-      style={styles.acceso}
+      style={[styles.acceso, enDos ? styles.enDos : styles.enUna]}
       onTocar={onTocar}
       etiqueta={contador >= 1 ? `${texto}, ${etiquetaNoLeidos(contador)}` : texto}
     >
@@ -229,8 +244,9 @@ const _Acceso = memo(function Acceso({ icono, texto, onTocar, contador }: { icon
 const styles = StyleSheet.create({
   lista: { padding: Espacio.m, paddingBottom: Espacio.xl },
   tarjeta: { marginBottom: Espacio.s },
-  saludo: { flexDirection: 'row', alignItems: 'center' },
-  lineas: { marginLeft: Espacio.m, flex: 1 },
+  // The words go under the avatar where beside it they would have less than a short name's room.
+  saludo: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Espacio.m },
+  lineas: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   fuerte: { fontWeight: '800' },
   gris: { color: Colores.grey },
   saldo: { backgroundColor: Colores.brand },
@@ -238,8 +254,10 @@ const styles = StyleSheet.create({
   saldoEtiqueta: { color: 'rgba(255, 255, 255, 0.8)' },
   saldoMonto: { color: Colores.white, fontWeight: '800', marginTop: Espacio.xs },
   titulo: { fontWeight: '700', marginVertical: Espacio.xs },
-  rejilla: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  acceso: { width: '48%', marginBottom: Espacio.s },
+  rejilla: { flexDirection: 'row', flexWrap: 'wrap', columnGap: Espacio.s },
+  acceso: { marginBottom: Espacio.s },
+  enDos: { flexGrow: 1, flexBasis: '40%' },
+  enUna: { width: '100%' },
   iconoAcceso: {
     width: 44,
     height: 44,

@@ -90,6 +90,7 @@ const estiloMarco = { border: 0, width: '100%', height: '100%', display: 'block'
 
 const styles = StyleSheet.create({
   vista: { flex: 1 },
-  pie: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Espacio.m, paddingVertical: Espacio.xs },
-  pregunta: { flex: 1, marginRight: Espacio.xs },
+  // The button goes under the question where beside it the question would have less than a short line's room.
+  pie: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Espacio.xs, paddingHorizontal: Espacio.m, paddingVertical: Espacio.xs },
+  pregunta: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
 });

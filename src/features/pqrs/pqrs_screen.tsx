@@ -18,7 +18,8 @@ import { Iconos } from '../../shared/ui/iconos';
 import { IndicadorCarga } from '../../shared/ui/indicador_carga';
 import { MarcoPagina } from '../../shared/ui/marco_pagina';
 import { controlDeRefresco, useAccion, useCarga } from '../../shared/ui/operaciones';
-import { useAbrirPagina, usePaginaAbierta } from '../../shared/ui/pagina_abierta';
+import { useAbrirPagina, useAlVolverDe, usePaginaAbierta } from '../../shared/ui/pagina_abierta';
+import { useBorrador } from '../../shared/ui/borrador';
 import { Tarjeta } from '../../shared/ui/tarjeta';
 import { Texto } from '../../shared/ui/texto';
 
@@ -45,6 +46,11 @@ export function PqrsScreen() {
   const _nueva = async () => {
     if ((await abrirPagina<boolean>('NuevaPqr')) === true) await _cargar();
   };
+  // A form the browser rebuilt from its address (a reload) was nobody's to wait on: a request
+  // filed there reloads the list once it shows again, as one filed from here does.
+  useAlVolverDe<boolean>('NuevaPqr', (enviada) => {
+    if (enviada === true) void _cargar();
+  });
 
   const renderItem = useCallback<ListRenderItem<JsonRecord>>(
     ({ item }) => <_Tarjeta solicitud={item} onTocar={_detalle} />,
@@ -174,14 +180,23 @@ const _HojaDetalle = function HojaDetalle({ solicitud, onCerrar }: { solicitud: 
   );
 };
 
-/** The new-request form, pushed over the shell; it closes with true once the server has taken it. */
+const FORMULARIO_VACIO: { tipo: string; asunto: string; descripcion: string } = { tipo: 'Petición', asunto: '', descripcion: '' };
+
+/**
+ * The new-request form, pushed over the shell; it closes with true once the server has taken it.
+ * What is typed stays in the browser's tab while the form is open, so a reload keeps it.
+ */
 export const _NuevaPqr = function NuevaPqr() {
   const controller = useController();
   const mostrarError = useMostrarError();
   const { cerrar } = usePaginaAbierta<undefined, boolean>();
-  const [_tipo, setTipo] = useState<TipoPqr>('Petición');
-  const [_asunto, setAsunto] = useState('');
-  const [_descripcion, setDescripcion] = useState('');
+  const [formulario, cambiar] = useBorrador('nueva-pqr', FORMULARIO_VACIO);
+  const _tipo: TipoPqr = TIPOS.find((tipo) => tipo === formulario.tipo) ?? 'Petición';
+  const _asunto = formulario.asunto;
+  const _descripcion = formulario.descripcion;
+  const setTipo = (tipo: TipoPqr) => cambiar({ tipo });
+  const setAsunto = (asunto: string) => cambiar({ asunto });
+  const setDescripcion = (descripcion: string) => cambiar({ descripcion });
   const envio = useAccion();
   const _enviando = envio.ocupado;
 
@@ -228,7 +243,7 @@ const styles = StyleSheet.create({
   vacio: { paddingTop: Espacio.xxl },
   tarjeta: { marginBottom: Espacio.s },
   columna: { gap: Espacio.xxs },
-  cabecera: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cabecera: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: Espacio.xxs },
   gris: { color: Colores.grey },
   asunto: { fontWeight: '800' },
   chip: { backgroundColor: Colores.tint, borderRadius: Radio.caja, paddingHorizontal: Espacio.xs, paddingVertical: Espacio.xxs },

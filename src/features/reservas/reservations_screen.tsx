@@ -216,8 +216,10 @@ const styles = StyleSheet.create({
   filas: { marginVertical: Espacio.m },
   alto: { minHeight: 48 },
   tarjeta: { marginBottom: Espacio.s },
-  fila: { flexDirection: 'row', alignItems: 'center' },
-  lineas: { flex: 1, marginLeft: Espacio.m },
+  // The texts go under the icon, and the button under them, where beside them the texts would have
+  // less than a short line's room.
+  fila: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: Espacio.m },
+  lineas: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   fuerte: { fontWeight: '800' },
   gris: { color: Colores.grey },
 });

@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colores } from '../../core/app_theme';
 import { useController, useControllerState } from '../../shared/ui/controller_context';
+import { PaginaDeAvisos } from '../../shared/ui/feedback';
 import { Iconos } from '../../shared/ui/iconos';
 import { useInerte } from '../../shared/ui/inerte';
-import { DibujarPaginaContext, EnEsperaContext, EnPestanaContext, PrimeraCargaContext } from '../../shared/ui/pestana';
+import { DibujarPaginaContext, EnEsperaContext, EnPestanaContext, MostradaContext, PrimeraCargaContext } from '../../shared/ui/pestana';
 import { enfocar } from '../../shared/ui/teclado';
 import { enReposo } from '../../shared/ui/tras_el_cuadro';
 import { CommunicationsScreen } from '../comunicados/communications_screen';
@@ -144,6 +145,9 @@ const _Pagina = function Pagina({ visible, dibujar, alTerminarPrimeraCarga, chil
   const dibujada = useRef(dibujar);
   dibujada.current = dibujar;
   const enEspera = useCallback(() => !dibujada.current, []);
+  const mostradaAhora = useRef(visible);
+  mostradaAhora.current = visible;
+  const mostrada = useCallback(() => mostradaAhora.current, []);
   return (
     <View
       ref={inerte}
@@ -156,7 +160,12 @@ const _Pagina = function Pagina({ visible, dibujar, alTerminarPrimeraCarga, chil
       <EnPestanaContext.Provider value>
         <DibujarPaginaContext.Provider value={dibujar}>
           <EnEsperaContext.Provider value={enEspera}>
-            <PrimeraCargaContext.Provider value={alTerminarPrimeraCarga}>{children}</PrimeraCargaContext.Provider>
+            <PrimeraCargaContext.Provider value={alTerminarPrimeraCarga}>
+              <MostradaContext.Provider value={mostrada}>
+                {/* A tab's snack bar goes when another tab is chosen. */}
+                <PaginaDeAvisos mostrada={visible}>{children}</PaginaDeAvisos>
+              </MostradaContext.Provider>
+            </PrimeraCargaContext.Provider>
           </EnEsperaContext.Provider>
         </DibujarPaginaContext.Provider>
       </EnPestanaContext.Provider>

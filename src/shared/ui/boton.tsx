@@ -70,7 +70,6 @@ export function Boton({ mode = 'text', icon, onPress, disabled = false, compact 
           <Texto
             variant="labelLarge"
             selectable={false}
-            numberOfLines={1}
             style={[
               styles.etiqueta,
               enTexto ? (icon ? styles.etiquetaTextoConIcono : styles.etiquetaTexto) : styles.etiquetaLlena,
@@ -88,13 +87,14 @@ export function Boton({ mode = 'text', icon, onPress, disabled = false, compact 
 
 // Paper's Material 3 button: 40 high (a 20 px label line and its margins), at least 64 wide.
 const styles = StyleSheet.create({
-  caja: { minWidth: 64, borderStyle: 'solid', borderRadius: ESQUINA, overflow: 'hidden' },
+  caja: { minWidth: 64, maxWidth: '100%', borderStyle: 'solid', borderRadius: ESQUINA, overflow: 'hidden' },
   compacta: { minWidth: 'auto' },
   tocable: { flexGrow: 1, borderRadius: ESQUINA },
   contenido: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icono: { marginLeft: 16, marginRight: -16 },
   iconoEnTexto: { marginLeft: 12, marginRight: -8 },
-  etiqueta: { textAlign: 'center', marginVertical: 9, marginHorizontal: 16 },
+  // A label longer than the button can be wraps rather than being cut.
+  etiqueta: { flexShrink: 1, textAlign: 'center', marginVertical: 9, marginHorizontal: 16 },
   etiquetaLlena: { marginVertical: 10, marginHorizontal: 24 },
   etiquetaTexto: { marginHorizontal: 12 },
   etiquetaTextoConIcono: { marginHorizontal: 16 },

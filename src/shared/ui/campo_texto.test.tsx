@@ -9,6 +9,12 @@ const { colors } = AppTheme.light();
 type Nodo = { type: unknown; props: Record<string, unknown> };
 const estilo = (nodo: { props: { style?: unknown } }) => (StyleSheet.flatten(nodo.props.style as ViewStyle) ?? {}) as Record<string, unknown>;
 const etiqueta = (texto: string) => screen.getByText(texto, { includeHiddenElements: true });
+/** The box the label is placed in, which moves it: the label's own box hugs its words. */
+const lugarDeEtiqueta = (texto: string) => {
+  let nodo = etiqueta(texto).parent;
+  while (nodo && estilo(nodo).left === undefined) nodo = nodo.parent;
+  return nodo!;
+};
 const borde = () => screen.UNSAFE_root.findAll((n: Nodo) => n.type === 'View' && estilo(n).borderRadius !== undefined && estilo(n).position === 'absolute')[0];
 
 test.each([
@@ -35,6 +41,6 @@ test('the text and the label start past the icon as measured, so a larger system
   fireEvent(etiqueta('Placa'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 60, height: 28.8 } } });
   expect(estilo(screen.getByLabelText('Placa')).paddingLeft).toBe(68);
   // The label rests on the text's line, 8 px of its gap before the text, centred on the 48 px input.
-  expect(estilo(etiqueta('Placa'))).toMatchObject({ left: 60, top: 8 + 24 - 28.8 / 2 });
+  expect(estilo(lugarDeEtiqueta('Placa'))).toMatchObject({ left: 60, top: 8 + 24 - 28.8 / 2 });
   expect(estilo(icono).top).toBe(8 + 24 - 36 / 2 - 1);
 });

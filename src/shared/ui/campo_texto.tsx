@@ -6,6 +6,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
   StyleSheet,
+  Text,
   TextInput,
   View,
   type LayoutChangeEvent,
@@ -54,6 +55,8 @@ const ENTRADA_ARRIBA = 8;
 const ENTRADA_ALTO = 48;
 const LARGA_RELLENO = 16;
 const LINEA = 19.2;
+// How far above the outline a raised label of one line reaches at the largest text size.
+const SOBRE_EL_BORDE = (LINEA * MAX_ESCALA_LETRA * ESCALA_ARRIBA) / 2;
 
 type Medidas = { inicioTexto: number; altoEtiqueta: number; altoIcono: number };
 
@@ -99,14 +102,20 @@ export function CampoDelineado({
   const alEntrar = (evento: PointerEvent) => setEncima(evento.nativeEvent.pointerType === 'mouse');
 
   const { inicioTexto, altoEtiqueta, altoIcono } = medidas;
+  // A label longer than the field is wide takes more lines (a narrow window, a large text size):
+  // the field grows to hold it at rest, and once raised it stands above the outline no further
+  // than one line at the largest text size does; the field moves down for the rest.
+  const extra = Math.max(0, (altoEtiqueta * ESCALA_ARRIBA) / 2 - SOBRE_EL_BORDE);
+  const altoEntrada = Math.max(ENTRADA_ALTO, altoEtiqueta + 2 * HUECO);
+  const entradaArriba = ENTRADA_ARRIBA + extra;
   // At rest the label lies on the input's first line; raised, its middle is on the outline.
-  const mitadLinea = multiline ? ENTRADA_ARRIBA + LARGA_RELLENO + altoEtiqueta / 2 : ENTRADA_ARRIBA + ENTRADA_ALTO / 2;
+  const mitadLinea = multiline ? entradaArriba + LARGA_RELLENO + altoEtiqueta / 2 : entradaArriba + altoEntrada / 2;
   const reposo = { left: inicioTexto - HUECO, top: mitadLinea - altoEtiqueta / 2 };
-  const destino = { x: MARGEN - HUECO * ESCALA_ARRIBA - reposo.left, y: BORDE_ARRIBA - (altoEtiqueta * ESCALA_ARRIBA) / 2 - reposo.top };
+  const destino = { x: MARGEN - HUECO * ESCALA_ARRIBA - reposo.left, y: BORDE_ARRIBA + extra - (altoEtiqueta * ESCALA_ARRIBA) / 2 - reposo.top };
 
   return (
     <View style={[styles.caja, caja]} onPointerEnter={alEntrar} onPointerLeave={() => setEncima(false)}>
-      <View style={[styles.borde, { borderColor: borde, backgroundColor: fondo }, enfocado || error ? styles.bordeGrueso : null]} />
+      <View style={[styles.borde, { top: BORDE_ARRIBA + extra, borderColor: borde, backgroundColor: fondo }, enfocado || error ? styles.bordeGrueso : null]} />
       <TextInput
         ref={
           campo &&
@@ -141,37 +150,36 @@ export function CampoDelineado({
         style={[
           fonts.bodyLarge as TextStyle,
           styles.letra,
-          multiline ? styles.entradaLarga : styles.entrada,
-          { paddingLeft: inicioTexto, color: disabled ? Colores.grey : colors.onSurface },
+          multiline ? styles.entradaLarga : [styles.entrada, { height: altoEntrada }],
+          { marginTop: entradaArriba, paddingLeft: inicioTexto, color: disabled ? Colores.grey : colors.onSurface },
         ]}
         {...(onEnviar ? { onSubmitEditing: onEnviar, ...ENVIAR_SIN_SOLTAR_FOCO } : null)}
         {...resto}
       />
       {icono ? (
         // The icon only decorates: the field's label already says what it holds.
-        <View style={[styles.icono, { top: ENTRADA_ARRIBA + ENTRADA_ALTO / 2 - altoIcono / 2 - 1 }]} pointerEvents="none" aria-hidden onLayout={alMedirIcono}>
+        <View style={[styles.icono, { top: entradaArriba + altoEntrada / 2 - altoIcono / 2 - 1 }]} pointerEvents="none" aria-hidden onLayout={alMedirIcono}>
           <Glifo name={icono} size={24} color={disabled ? Colores.grey : error ? colors.error : colors.onSurfaceVariant} direction="ltr" />
         </View>
       ) : null}
-      <Animated.Text
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        numberOfLines={1}
-        pointerEvents="none"
-        maxFontSizeMultiplier={MAX_ESCALA_LETRA}
-        onLayout={alMedirEtiqueta}
-        style={[
-          fonts.bodyLarge as TextStyle,
-          styles.letra,
-          styles.etiqueta,
-          reposo,
-          { color: colorEtiqueta, backgroundColor: arriba ? fondo : 'transparent' },
-          { transform: transformacionDeEtiqueta(subida, destino) },
-        ]}
-      >
-        {etiqueta}
-      </Animated.Text>
+      {/* As wide as the field leaves it from where it rests; the label's own box hugs its words. */}
+      <Animated.View pointerEvents="none" style={[styles.etiquetaCaja, reposo, { transform: transformacionDeEtiqueta(subida, destino) }]}>
+        <Text
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          maxFontSizeMultiplier={MAX_ESCALA_LETRA}
+          onLayout={alMedirEtiqueta}
+          style={[
+            fonts.bodyLarge as TextStyle,
+            styles.letra,
+            styles.etiqueta,
+            { color: colorEtiqueta, backgroundColor: arriba ? fondo : 'transparent' },
+          ]}
+        >
+          {etiqueta}
+        </Text>
+      </Animated.View>
     </View>
   );
 }
@@ -212,7 +220,6 @@ const styles = StyleSheet.create({
   entrada: {
     position: 'relative',
     height: ENTRADA_ALTO,
-    marginTop: ENTRADA_ARRIBA,
     paddingVertical: 0,
     paddingRight: MARGEN,
     backgroundColor: 'transparent',
@@ -222,7 +229,6 @@ const styles = StyleSheet.create({
   entradaLarga: {
     position: 'relative',
     flexGrow: 1,
-    marginTop: ENTRADA_ARRIBA,
     paddingTop: LARGA_RELLENO,
     paddingBottom: LARGA_RELLENO,
     paddingRight: MARGEN,
@@ -231,5 +237,6 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   icono: { position: 'absolute', left: MARGEN },
-  etiqueta: { position: 'absolute', maxWidth: '80%', paddingHorizontal: HUECO, transformOrigin: 'left top' },
+  etiquetaCaja: { position: 'absolute', right: MARGEN, alignItems: 'flex-start', transformOrigin: 'left top' },
+  etiqueta: { paddingHorizontal: HUECO },
 });

@@ -5,12 +5,14 @@
 // (onRequestClose), the browser's Back closes it (useAtras), the page behind is inert and the
 // focus goes back where it was when it closes (useFocoDeDialogo).
 import { useEffect, useId, useState, type ReactNode } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppTheme } from '../../core/app_theme';
 import { useAtras } from './atras';
 import { useFocoDeDialogo } from './teclado';
+import { PalabraMedida } from './palabra_medida';
 import { Texto } from './texto';
+import { ESTRECHA } from './ventana';
 
 const { colors, roundness, animation } = AppTheme.light();
 
@@ -83,25 +85,46 @@ type PropsDialogo = Omit<PropsCapa, 'tituloId' | 'etiqueta' | 'descripcionId' | 
   acciones: ReactNode;
 };
 
-/** A dialog in Paper's Material 3 look: title, message, and its buttons at the end of a row. */
+/**
+ * A dialog in Paper's Material 3 look: title, message, and its buttons at the end of a row. In a
+ * narrow window, or where a word of its title would not fit (a large text size), it keeps less
+ * margin; taller than the window, its message scrolls between the title and the buttons, and
+ * buttons that do not fit one row take two.
+ */
 export function Dialogo({ titulo, children, acciones, ...capa }: PropsDialogo) {
   const { left, right } = useSafeAreaInsets();
   const tituloId = useId();
   const mensajeId = useId();
+  const { width } = useWindowDimensions();
+  const [palabra, setPalabra] = useState(0);
+  const estrecha = width < ESTRECHA || palabra > width - 2 * (MARGEN + RELLENO);
+  const relleno = estrecha ? styles.rellenoEstrecho : null;
   return (
-    <CapaModal {...capa} tituloId={tituloId} descripcionId={mensajeId} style={[styles.dialogo, { marginHorizontal: Math.max(left, right, 26) }]}>
-      <Texto variant="headlineSmall" accessibilityRole="header" nativeID={tituloId} style={styles.titulo}>
-        {titulo}
-      </Texto>
-      <View style={styles.cuerpo}>
+    <CapaModal
+      {...capa}
+      tituloId={tituloId}
+      descripcionId={mensajeId}
+      style={[styles.dialogo, { marginHorizontal: Math.max(left, right, estrecha ? MARGEN_ESTRECHO : MARGEN) }]}
+    >
+      <PalabraMedida textos={[titulo]} variant="headlineSmall" onMedir={setPalabra} />
+      <View style={[styles.titulo, estrecha ? styles.tituloEstrecho : null]}>
+        <Texto variant="headlineSmall" accessibilityRole="header" nativeID={tituloId}>
+          {titulo}
+        </Texto>
+      </View>
+      <ScrollView style={styles.mensaje} contentContainerStyle={[styles.cuerpo, relleno]}>
         <Texto variant="bodyMedium" nativeID={mensajeId}>
           {children}
         </Texto>
-      </View>
-      <View style={styles.acciones}>{acciones}</View>
+      </ScrollView>
+      <View style={[styles.acciones, relleno]}>{acciones}</View>
     </CapaModal>
   );
 }
+
+const MARGEN = 26;
+const MARGEN_ESTRECHO = 8;
+const RELLENO = 24;
 
 // Paper's Modal and Dialog: the theme's backdrop, the dialog on the third elevation's surface,
 // 28 px corners, 26 px from the sides; its shadow is Android's elevation and, in the browser, the
@@ -114,6 +137,7 @@ const styles = StyleSheet.create({
   fondo: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
   dialogo: {
     marginVertical: 44,
+    flexShrink: 1,
     backgroundColor: colors.elevation.level3,
     borderRadius: 7 * roundness,
     elevation: 24,
@@ -123,6 +147,17 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
   },
   titulo: { marginTop: 24, marginBottom: 16, marginHorizontal: 24 },
+  mensaje: { flexGrow: 0, flexShrink: 1 },
   cuerpo: { paddingBottom: 24, paddingHorizontal: 24 },
-  acciones: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 8, paddingBottom: 24, paddingHorizontal: 24 },
+  acciones: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 8,
+    paddingBottom: 24,
+    paddingHorizontal: 24,
+  },
+  tituloEstrecho: { marginHorizontal: 16 },
+  rellenoEstrecho: { paddingHorizontal: 16 },
 });

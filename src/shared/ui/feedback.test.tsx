@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import { ApiException } from '../../core/api_exception';
 import { apiDeDemo } from '../../test_support/api_de_demo';
 import { controladorDePrueba, renderApp } from '../../test_support/render_app';
-import { mensajeDeError, useMostrarError } from './feedback';
+import { PaginaDeAvisos, mensajeDeError, useAviso, useMostrarError } from './feedback';
 
 test.each([
   ['an ApiException with a resident text', new ApiException('Escriba su número de documento.'), 'Escriba su número de documento.'],
@@ -53,5 +53,45 @@ describe('mostrarError', () => {
     await user.press(cerrar());
     expect(await screen.findByText('cerrado')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByText('La clave expiró.')).not.toBeOnTheScreen());
+  });
+});
+
+describe('a snack bar belongs to its page', () => {
+  const servidor = apiDeDemo();
+
+  function Confirmar() {
+    const aviso = useAviso();
+    return <Button onPress={() => aviso('Datos actualizados.')}>Guardar</Button>;
+  }
+
+  function Paginas() {
+    const [mostrada, setMostrada] = useState(true);
+    const [abierta, setAbierta] = useState(true);
+    return (
+      <>
+        <Button onPress={() => setMostrada(false)}>Otra pestaña</Button>
+        <Button onPress={() => setMostrada(true)}>Volver a la pestaña</Button>
+        <Button onPress={() => setAbierta(false)}>Cerrar la página</Button>
+        {abierta ? (
+          <PaginaDeAvisos mostrada={mostrada}>
+            <Confirmar />
+          </PaginaDeAvisos>
+        ) : null}
+      </>
+    );
+  }
+
+  test.each([
+    ['no longer shown', ['Otra pestaña']],
+    ['gone', ['Cerrar la página']],
+  ])('it goes when the page that showed it is %s, and shows again only when asked', async (_caso, pasos) => {
+    const user = userEvent.setup();
+    renderApp(<Paginas />, { controller: await controladorDePrueba(servidor()) });
+    await user.press(screen.getByText('Guardar'));
+    expect(await screen.findByText('Datos actualizados.')).toBeOnTheScreen();
+    for (const paso of pasos) await user.press(screen.getByText(paso));
+    await waitFor(() => expect(screen.queryByText('Datos actualizados.')).not.toBeOnTheScreen());
+    await user.press(screen.getByText('Volver a la pestaña'));
+    expect(screen.queryByText('Datos actualizados.')).not.toBeOnTheScreen();
   });
 });

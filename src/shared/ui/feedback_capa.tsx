@@ -16,6 +16,8 @@ export type PropsCapa = {
   onCerrarError: () => void;
   /** The snack bar's text, a new `id` for each confirmation. */
   aviso: { texto: string; id: number } | null;
+  /** How far above the window's bottom the snack bar stands: the shell's bottom bar's height, safe area included. */
+  margenInferior?: number;
   onAvisoTerminado: () => void;
 };
 
@@ -23,7 +25,7 @@ export type PropsCapa = {
  * The error dialog and the snack bar, over the app. Drawn from React Native pieces: the sign-in
  * page may open the dialog at its first tap, before Paper is loaded.
  */
-export function CapaDeAvisos({ mensaje, clave, onCerrarError, aviso, onAvisoTerminado }: PropsCapa) {
+export function CapaDeAvisos({ mensaje, clave, onCerrarError, aviso, margenInferior, onAvisoTerminado }: PropsCapa) {
   return (
     <>
       <Dialogo
@@ -40,18 +42,22 @@ export function CapaDeAvisos({ mensaje, clave, onCerrarError, aviso, onAvisoTerm
       >
         {mensaje ?? ''}
       </Dialogo>
-      {aviso === null ? null : <_Aviso key={aviso.id} texto={aviso.texto} onTerminado={onAvisoTerminado} />}
+      {aviso === null ? null : <_Aviso key={aviso.id} texto={aviso.texto} abajo={margenInferior} onTerminado={onAvisoTerminado} />}
     </>
   );
 }
 
 export const DURACION_AVISO = 4000;
 
+// The shell's bottom bar at its usual height, above the safe area: snack bars rise above it
+// instead of covering its tabs.
+const MARGEN_INFERIOR = 80;
+
 /**
  * The snack bar in Paper's look (its surface, type and colours): it grows in, read out by
  * TalkBack and screen readers, and is over 4 s after it has appeared.
  */
-const _Aviso = function Aviso({ texto, onTerminado }: { texto: string; onTerminado: () => void }) {
+const _Aviso = function Aviso({ texto, abajo, onTerminado }: { texto: string; abajo: number | undefined; onTerminado: () => void }) {
   const { bottom, left, right } = useSafeAreaInsets();
   const [opacidad] = useState(() => new Animated.Value(0));
   const terminado = useRef(onTerminado);
@@ -74,7 +80,14 @@ const _Aviso = function Aviso({ texto, onTerminado }: { texto: string; onTermina
   }, [opacidad]);
   const crece = { opacity: opacidad, transform: [{ scale: opacidad.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }) }] };
   return (
-    <View pointerEvents="box-none" style={[styles.avisoEnvoltura, { paddingBottom: bottom, paddingHorizontal: Math.max(left, right) }]}>
+    <View
+      pointerEvents="box-none"
+      style={[
+        styles.avisoEnvoltura,
+        abajo === undefined ? { bottom: MARGEN_INFERIOR, paddingBottom: bottom } : { bottom: abajo },
+        { paddingHorizontal: Math.max(left, right) },
+      ]}
+    >
       <Animated.View pointerEvents="box-none" accessibilityLiveRegion="polite" style={[styles.aviso, crece]}>
         <Texto variant="bodyMedium" style={styles.avisoTexto}>
           {texto}
@@ -85,8 +98,7 @@ const _Aviso = function Aviso({ texto, onTerminado }: { texto: string; onTermina
 };
 
 const styles = StyleSheet.create({
-  // Snack bars rise above the shell's bottom bar instead of covering its tabs.
-  avisoEnvoltura: { position: 'absolute', bottom: 80, width: '100%' },
+  avisoEnvoltura: { position: 'absolute', width: '100%' },
   // Paper's snack bar: the inverse surface at the second elevation (Android's elevation 6, and
   // in the browser the shadow Paper's surface casts there).
   aviso: {

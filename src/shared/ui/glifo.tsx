@@ -9,9 +9,10 @@ type PropsGlifo = Parameters<NonNullable<AjustesPaper['icon']>>[0];
 /**
  * Every icon the app draws, Paper's included. A glyph only decorates: the control or text beside
  * it carries the words, so it is hidden from screen readers on both builds (Paper's own marks
- * it on the web as an image without a name, which a screen reader announces as "image").
+ * it on the web as an image without a name, which a screen reader announces as "image"). Its size
+ * is the box it was drawn for, whatever the system's text size: a larger one would run out of it.
  */
-export function Glifo({ name, color, size, direction, allowFontScaling, testID }: PropsGlifo) {
+export function Glifo({ name, color, size, direction, allowFontScaling = false, testID }: PropsGlifo) {
   return (
     <MaterialCommunityIcons
       name={name}

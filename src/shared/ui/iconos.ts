@@ -49,8 +49,6 @@ export const Iconos = {
   descargar: 'download',
   pagar: 'credit-card-outline',
   adjuntar: 'paperclip',
-  // Paper's SegmentedButtons draws it beside the selected choice.
-  seleccionado: 'check',
 } as const;
 
 export type Icono = (typeof Iconos)[keyof typeof Iconos];

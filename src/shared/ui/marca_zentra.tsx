@@ -9,6 +9,7 @@ export function MarcaZentra({ tamano }: { tamano: number }) {
       accessibilityLabel="ZENTRA"
       style={[styles.caja, { width: tamano, height: tamano, borderRadius: tamano * 0.25 }]}
     >
+      {/* Part of the picture: it keeps its size with the system's text size, as the square does. */}
       <Text style={[styles.palabra, { fontSize: tamano * 0.18 }]} numberOfLines={1} allowFontScaling={false}>
         ZENTRA
       </Text>

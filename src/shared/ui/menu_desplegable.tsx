@@ -210,7 +210,7 @@ function OpcionDelMenu({ opcion, conMarca, resaltada, extras }: PropsOpcion) {
           </View>
         ) : null}
         <View style={[estilos.titulo, marca ? estilos.tituloConMarca : estilos.tituloSinMarca]}>
-          <Texto variant="bodyLarge" numberOfLines={1} selectable={false}>
+          <Texto variant="bodyLarge" selectable={false}>
             {opcion.etiqueta}
           </Texto>
         </View>
@@ -244,7 +244,8 @@ function desdeLaEsquina(aparicion: Animated.Value, { width, height }: Tamano) {
 }
 
 // Paper's menu: an elevated surface with 8 px above and below its choices, each 48 high, 112 to
-// 280 wide, the text 12 in (16 after a tick). It is at least as wide as its field.
+// 280 wide, the text 12 in (16 after a tick). It is at least as wide as its field; a choice longer
+// than that wraps, and its row grows.
 const estilos = StyleSheet.create({
   fondo: { cursor: 'auto' },
   lista: { position: 'absolute' },
@@ -253,7 +254,7 @@ const estilos = StyleSheet.create({
   superficie: { paddingVertical: 8, borderRadius: 4 },
   blanca: { backgroundColor: Colores.white },
   llena: { flex: 1 },
-  opcion: { minWidth: 112, height: 48, justifyContent: 'center', paddingHorizontal: 12 },
+  opcion: { minWidth: 112, minHeight: 48, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 12 },
   fila: { flexDirection: 'row' },
   marca: { width: 24, justifyContent: 'center' },
   titulo: { justifyContent: 'center', flexShrink: 1 },

@@ -24,3 +24,9 @@ export const PrimeraCargaContext = createContext<(() => void) | null>(null);
  * so that drawing the page later does not render it again.
  */
 export const EnEsperaContext = createContext<() => boolean>(() => false);
+
+/**
+ * Tells, when asked, whether the tab page is the one shown: read after a wait (a fetch), so that
+ * what a page shows next (a page pushed over it) does not appear over another tab chosen meanwhile.
+ */
+export const MostradaContext = createContext<() => boolean>(() => true);

@@ -23,6 +23,8 @@ export type PropsTarjeta = Comun &
         /** Makes the whole card one button, announced with `etiqueta`. */
         onTocar: () => void;
         etiqueta: string;
+        /** What the press started is under way (a page being fetched): the button says it is busy. */
+        ocupada?: boolean;
       }
   );
 
@@ -32,7 +34,13 @@ export function ContenidoDeTarjeta(props: PropsTarjeta) {
   return props.onTocar ? (
     // Paper's Card puts accessibility props on its outer box, not on the element that takes
     // the press, so a tappable card carries its own touchable with the label to announce.
-    <Tocable onPress={props.onTocar} accessibilityRole="button" {...etiquetaSobreContenido(props.etiqueta)} style={estilos.tocable}>
+    <Tocable
+      onPress={props.onTocar}
+      accessibilityRole="button"
+      {...etiquetaSobreContenido(props.etiqueta)}
+      {...(props.ocupada ? OCUPADA : null)}
+      style={estilos.tocable}
+    >
       <View style={[estilos.relleno, estilos.alto, contentStyle]}>{children}</View>
     </Tocable>
   ) : props.sinRelleno ? (
@@ -41,6 +49,9 @@ export function ContenidoDeTarjeta(props: PropsTarjeta) {
     <View style={[estilos.relleno, contentStyle]}>{children}</View>
   );
 }
+
+// Android's busy state, and the browser's aria-busy, which react-native-web writes from its own prop.
+const OCUPADA = { accessibilityState: { busy: true }, 'aria-busy': true } as const;
 
 export const estilosTarjeta = StyleSheet.create({
   tarjeta: { backgroundColor: Colores.white, borderRadius: Radio.tarjeta },
