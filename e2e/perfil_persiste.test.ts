@@ -2,8 +2,17 @@ import { DEMO } from '../server/resident_api';
 import { ingresar, irA, llamarApi, recorrido, verTexto } from './support/app';
 
 recorrido('a profile change is saved and still shows after a reload', async ({ page, server, captura }) => {
-  // Read as soon as it arrives: the browser forgets a body once the page has navigated on.
-  const sesion = page.waitForResponse((r) => r.url().includes('path=auth%2Fvalidar-clave')).then((r) => r.json());
+  // Read on its way to the page: the browser may forget a body once the page has moved on.
+  let recibida: (cuerpo: { data: { token: string } }) => void = () => undefined;
+  const sesion = new Promise<{ data: { token: string } }>((listo) => (recibida = listo));
+  await page.route(
+    (url) => url.searchParams.get('path') === 'auth/validar-clave',
+    async (route) => {
+      const respuesta = await route.fetch();
+      recibida(await respuesta.json());
+      await route.fulfill({ response: respuesta });
+    },
+  );
   await ingresar(page, server, DEMO.documentoUna);
   await verTexto(page, 'Hola, Andrés');
   // The browser keeps the token only encrypted: no stored value holds it in the clear.

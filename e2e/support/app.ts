@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page, type Request } from 'playwright-core';
 import { startResidentApi } from '../../server/resident_api';
 
 export type Servidor = Awaited<ReturnType<typeof startResidentApi>>;
@@ -15,6 +15,8 @@ export interface App {
   captura(nombre: string): Promise<void>;
   /** What the page threw or logged as an error, and requests that tried to leave the machine. */
   incidencias: string[];
+  /** The addresses of the resident API's requests the page has made and not seen end. */
+  enCurso(): string[];
 }
 
 const raiz = path.resolve(__dirname, '..', '..');
@@ -138,12 +140,20 @@ export async function abrirApp({ ancho = 412, alto = 915, escala = 1 }: Telefono
     if (mensaje.type() === 'error') incidencias.push(`console error: ${mensaje.text()}`);
   });
 
+  const pendientes = new Set<Request>();
+  page.on('request', (peticion) => {
+    if (new URL(peticion.url()).pathname.endsWith('/api/residentes')) pendientes.add(peticion);
+  });
+  page.on('requestfinished', (peticion) => pendientes.delete(peticion));
+  page.on('requestfailed', (peticion) => pendientes.delete(peticion));
+
   let n = 0;
   const app: App = {
     server,
     browser,
     page,
     incidencias,
+    enCurso: () => [...pendientes].map((peticion) => peticion.url()),
     async captura(nombre: string) {
       n += 1;
       await page.screenshot({ path: path.join(ARTEFACTOS, `${recorrido}-${n}-${nombre}.png`) });

@@ -146,6 +146,7 @@ export async function recorrerMatriz(app: App, familia: string, casos: Caso[]): 
       if (process.env.MATRIZ_TRAZA) process.stderr.write(`${new Date().toISOString()} ${nombre}\n`);
       await caso.preparar?.(page);
       await sinCargaEnCurso(page);
+      await sinPeticionesEnCurso(app);
       const averia = await averiar(page, caso.endpoint, falla, caso.method);
       try {
         await caso.accion(page);
@@ -194,6 +195,18 @@ async function sinCargaEnCurso(page: Page): Promise<void> {
     .filter({ visible: true })
     .first()
     .waitFor({ state: 'hidden', timeout: 15_000 });
+}
+
+/**
+ * Waits until no request to the resident API is on its way: a page out of sight may still be
+ * taking its first load, and a fault set meanwhile would catch that call and show its error.
+ */
+async function sinPeticionesEnCurso(app: App): Promise<void> {
+  const limite = Date.now() + 15_000;
+  while (app.enCurso().length > 0) {
+    if (Date.now() > limite) throw new Error(`requests still on their way after 15 s:\n${app.enCurso().join('\n')}`);
+    await new Promise((listo) => setTimeout(listo, 50));
+  }
 }
 
 /** The refresh action of the page in sight (the hidden tab pages hold one each too). */
