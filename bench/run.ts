@@ -23,7 +23,7 @@ import {
   PISO, RAIZ, SALIDA, WEB_APP, WEB_PISO, construirWebApp, construirWebPiso, entradaWeb, hbcDeAndroid, scriptsWeb,
 } from './construir';
 import { imprimirModulos } from './modulos';
-import { esperarMarca, lanzarChromium, mediana, paginaLenta, rutaChromium } from './navegador';
+import { lanzarChromium, mediana, paginaLenta, rutaChromium } from './navegador';
 
 const CPU = 4;
 
@@ -128,11 +128,11 @@ async function main(): Promise<void> {
   const toqueShell: number[] = [];
 
   const cargar = async (quien: 'piso' | 'app' | 'sin') => {
-    const { context, page, marcas } = await paginaLenta(browser, { cpu: CPU, textoUsable: quien === 'piso' ? 'Open up App.js' : 'Continuar' });
+    const { context, page, marcas, esperar } = await paginaLenta(browser, { cpu: CPU, textoUsable: quien === 'piso' ? 'Open up App.js' : 'Continuar' });
     try {
       await page.goto(servidores[quien].url);
-      await esperarMarca(page, 'usable');
-      await esperarMarca(page, 'fcp');
+      await esperar('usable');
+      await esperar('fcp');
       const m = await marcas();
       cargas[quien].push({ fcp: m.fcp!, usable: m.usable! });
     } finally {
@@ -142,10 +142,10 @@ async function main(): Promise<void> {
 
   const ingresarHastaElSaldo = async () => {
     const server = servidores.app;
-    const { context, page, marcas } = await paginaLenta(browser, { cpu: CPU, textoUsable: 'Continuar' });
+    const { context, page, marcas, esperar } = await paginaLenta(browser, { cpu: CPU, textoUsable: 'Continuar' });
     try {
       await page.goto(server.url);
-      await esperarMarca(page, 'usable');
+      await esperar('usable');
       const enviadas = server.outbox.length;
       await page.getByLabel('Número de documento').fill(DEMO.documentoUna);
       await page.getByRole('button', { name: 'Continuar' }).click();
@@ -159,7 +159,7 @@ async function main(): Promise<void> {
         (window as unknown as { __marcas: { armado: boolean } }).__marcas.armado = true;
       });
       await page.getByRole('button', { name: 'Ingresar' }).click();
-      await esperarMarca(page, 'saldo');
+      await esperar('saldo');
       const m = await marcas();
       toqueShell.push(m.shell! - m.toque!);
       toqueSaldo.push(m.saldo! - m.toque!);
