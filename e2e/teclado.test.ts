@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { DEMO } from '../server/resident_api';
-import { esperarQue, recorrido, verTexto } from './support/app';
+import { esperarQue, ingresar, recorrido, verTexto } from './support/app';
 
 /** What has the keyboard focus: its tag, role, name and text, and whether a hidden page holds it. */
 function foco(page: Page) {
@@ -95,4 +95,29 @@ recorrido('the icons inside text fields are not tab stops', async ({ page }) => 
   expect((await foco(page)).etiqueta).toBe('Número de documento');
   await page.keyboard.press('Shift+Tab');
   expect((await foco(page)).etiqueta).toMatch(/^Servidor conectado/);
+});
+
+recorrido('on a page pushed over the shell, Tab reaches that page only; back on the shell, its controls again', async ({ page, server }) => {
+  await ingresar(page, server, DEMO.documentoDos, { copropiedad: 'Torres del Parque' });
+  const ronda = async () => {
+    const paradas: string[] = [];
+    for (let i = 0; i < 40; i++) {
+      await page.keyboard.press('Tab');
+      const actual = await foco(page);
+      expect(actual.oculto).toBe(false);
+      if (actual.rol === 'body') break;
+      paradas.push(actual.etiqueta || actual.texto.split('\n')[0]);
+    }
+    return paradas;
+  };
+  await page.getByRole('button', { name: /^Portería/ }).click();
+  await verTexto(page, 'Autorizaciones');
+  const enLaPortería = await ronda();
+  expect(enLaPortería).toContain('Volver');
+  expect(enLaPortería).not.toContain('Inicio');
+  expect(enLaPortería).not.toContain('Estado de cuenta');
+
+  await page.getByRole('button', { name: 'Volver', exact: true }).click();
+  await page.getByRole('button', { name: /^Portería/ }).waitFor();
+  expect(await ronda()).toEqual(expect.arrayContaining(['Estado de cuenta', 'Inicio']));
 });
