@@ -12,7 +12,7 @@ const UNIDADES = [
 ];
 
 /** Receipts over three years; some carry their period, others only a dated text, some their unit by label. */
-function recibos(cuantos: number): unknown[] {
+export function recibos(cuantos: number): unknown[] {
   return Array.from({ length: cuantos }, (_, i) => {
     const unidad = UNIDADES[i % UNIDADES.length];
     const anio = 2024 + (i % 3);
