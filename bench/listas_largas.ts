@@ -8,10 +8,10 @@ import { bandeja } from './bandeja';
 import { recibos } from './filtro_documentos';
 import { lanzarChromium } from './navegador';
 
-/** `segundos`: from the first wheel turn to the last item drawn at the end of its scroller; `llego`: whether it got there within the time allowed. */
+/** `segundos`: from the first wheel turn to the scroller standing at its end; `llego`: whether it got there within the time allowed. */
 export type Desplazamiento = { lista: string; segundos: number; llego: boolean; largas: number[] };
 
-const PASO_PX = 100;
+const PASO_PX = 300;
 const CADA_MS = 50;
 const LIMITE_MS = 90_000;
 
@@ -24,32 +24,39 @@ const OBSERVAR = `(function () {
   }).observe({ type: 'longtask', buffered: true });
 })();`;
 
-/** Whether the last item's text is in the page and the scroller under the middle of the page stands at its end. */
-function alFinal(page: Page, ultimo: string): Promise<boolean> {
+/** The scroller under the middle of the page: how far from its end it stands, and how long it is. */
+function posicion(page: Page): Promise<{ falta: number; alto: number }> {
   return page.evaluate(`(() => {
-    if (!(document.getElementById('root').textContent || '').includes(${JSON.stringify(ultimo)})) return false;
     for (let e = document.elementFromPoint(innerWidth / 2, innerHeight / 2); e; e = e.parentElement) {
-      if (e.scrollHeight > e.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(e).overflowY)) return e.scrollTop + e.clientHeight >= e.scrollHeight - 2;
+      if (e.scrollHeight > e.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(e).overflowY)) return { falta: e.scrollHeight - e.clientHeight - e.scrollTop, alto: e.scrollHeight };
     }
-    return true;
-  })()`) as Promise<boolean>;
+    throw new Error('no scroller under the middle of the page');
+  })()`) as Promise<{ falta: number; alto: number }>;
 }
 
 /**
- * Wheel turns of 100 px every 50 ms (2,000 px a second, a steady fast scroll) over the middle of the
- * page until the list's last item has been drawn and its scroller stands at its end (a
- * virtualised list grows as it is scrolled), and the long tasks meanwhile.
+ * Wheel turns of 300 px every 50 ms (6,000 px a second, a resident flicking through the list)
+ * over the middle of the page until its scroller stands at its end (a virtualised list grows as
+ * it is scrolled), and the long tasks meanwhile.
  */
-async function desplazar(page: Page, cdp: CDPSession, lista: string, ultimo: string): Promise<Desplazamiento> {
+async function desplazar(page: Page, cdp: CDPSession, lista: string): Promise<Desplazamiento> {
   await page.evaluate('window.__largas.length = 0');
   const { width, height } = page.viewportSize()!;
   const inicio = Date.now();
+  // At its end once it stands there, no longer, after three rounds of turns: a virtualised list
+  // draws what follows a little after it is scrolled.
   let llego = false;
-  while (!(llego = await alFinal(page, ultimo)) && Date.now() - inicio < LIMITE_MS) {
+  let quietas = 0;
+  let alto = -1;
+  while (!llego && Date.now() - inicio < LIMITE_MS) {
     for (let i = 0; i < 10; i++) {
       await cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x: width / 2, y: height / 2, deltaX: 0, deltaY: PASO_PX });
       await new Promise((listo) => setTimeout(listo, CADA_MS));
     }
+    const ahora = await posicion(page);
+    quietas = ahora.falta <= 2 && ahora.alto === alto ? quietas + 1 : 0;
+    alto = ahora.alto;
+    llego = quietas >= 3;
   }
   const segundos = (Date.now() - inicio) / 1000;
   await page.waitForTimeout(500);
@@ -79,14 +86,14 @@ export async function medirListasLargas(ejecutable: string, cpu = 4): Promise<De
     await page.mouse.move(206, 457);
     await page.waitForTimeout(1500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    resultado.push(await desplazar(page, cdp, '1,000 communications', 'Aviso 1000 de la administración'));
+    resultado.push(await desplazar(page, cdp, '1,000 communications'));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     await irA(page, 'Cuenta');
     await page.getByRole('button', { name: /^Descargar Recibo / }).first().waitFor();
     await page.waitForTimeout(1500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    resultado.push(await desplazar(page, cdp, '2,000 receipts', 'RC-101999'));
+    resultado.push(await desplazar(page, cdp, '2,000 receipts'));
     return resultado;
   } finally {
     await browser.close();

@@ -113,7 +113,7 @@ async function medirUso(ejecutable: string): Promise<void> {
   serie('hours of use: sign-in → every tab → sign-out cycles', horas.ciclos);
   serie('hours of use: tab changes in one session', horas.cambios);
 
-  console.log(`long lists scrolled top to bottom at ${CPU}× CPU (mouse wheel, 2,000 px/s)`);
+  console.log(`long lists scrolled top to bottom at ${CPU}× CPU (mouse wheel, 6,000 px/s)`);
   for (const d of await medirListasLargas(ejecutable, CPU)) {
     const mas = d.largas.length === 0 ? 0 : Math.max(...d.largas);
     fila(
