@@ -9,8 +9,25 @@ import { lanzarChromium } from './navegador';
 
 export const PESTANAS = ['Cuenta', 'PQRS', 'Reservas', 'Comunicados', 'Perfil', 'Inicio'];
 
-export type Muestra = { en: number; heapKiB: number; nodos: number; oyentes: number };
+/** `codigoKiB`: of the heap, the functions' compiled code (bytecode, optimised code), which grows as the engine warms up. */
+export type Muestra = { en: number; heapKiB: number; codigoKiB: number; nodos: number; oyentes: number };
 export type HorasDeUso = { ciclos: Muestra[]; cambios: Muestra[] };
+
+/** The self sizes in a heap snapshot of the nodes of type "code". */
+async function codigoDelHeap(cdp: CDPSession): Promise<number> {
+  const trozos: string[] = [];
+  const oir = ({ chunk }: { chunk: string }) => void trozos.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', oir);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', oir);
+  const { snapshot, nodes } = JSON.parse(trozos.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const campos = snapshot.meta.node_fields;
+  const [tipo, tamano, ancho] = [campos.indexOf('type'), campos.indexOf('self_size'), campos.length];
+  const codigo = snapshot.meta.node_types[0].indexOf('code');
+  let total = 0;
+  for (let i = 0; i < nodes.length; i += ancho) if (nodes[i + tipo] === codigo) total += nodes[i + tamano];
+  return total;
+}
 
 async function muestra(cdp: CDPSession, en: number): Promise<Muestra> {
   // Twice: what the first collection frees may hold the last references to more.
@@ -18,7 +35,8 @@ async function muestra(cdp: CDPSession, en: number): Promise<Muestra> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-  return { en, heapKiB: usedSize / 1024, nodos: nodes, oyentes: jsEventListeners };
+  const codigo = await codigoDelHeap(cdp);
+  return { en, heapKiB: usedSize / 1024, codigoKiB: codigo / 1024, nodos: nodes, oyentes: jsEventListeners };
 }
 
 async function cambiarA(page: Page, pestana: string): Promise<void> {
@@ -29,7 +47,7 @@ async function cambiarA(page: Page, pestana: string): Promise<void> {
 /** `ciclos` sign-in cycles, measured after each of `medirCiclos`; then `cambios` tab changes, measured after each of `medirCambios`. */
 export async function medirHorasDeUso(
   ejecutable: string,
-  { ciclos = 30, medirCiclos = [5, 30], cambios = 300, medirCambios = [50, 300] } = {},
+  { ciclos = 30, medirCiclos = [5, 15, 30], cambios = 300, medirCambios = [50, 300] } = {},
 ): Promise<HorasDeUso> {
   const server = await startResidentApi({ port: 0, quiet: true, webRoot: 'dist/web' });
   const browser = await lanzarChromium(ejecutable);
@@ -75,7 +93,8 @@ export async function medirHorasDeUso(
 }
 
 /** Growth from the first sample to the last, in percent. */
-export function crecimiento(muestras: Muestra[], campo: 'heapKiB' | 'nodos' | 'oyentes'): number {
+export function crecimiento(muestras: Muestra[], campo: 'heapKiB' | 'datosKiB' | 'nodos' | 'oyentes'): number {
+  const valor = (m: Muestra) => (campo === 'datosKiB' ? m.heapKiB - m.codigoKiB : m[campo]);
   const [primera, ultima] = [muestras[0], muestras[muestras.length - 1]];
-  return ((ultima[campo] - primera[campo]) / primera[campo]) * 100;
+  return ((valor(ultima) - valor(primera)) / valor(primera)) * 100;
 }

@@ -8,7 +8,8 @@ import { diaEnBogota, elegirEnSelector, fechaMostrada } from '../e2e/support/sel
 import { DEMO, startResidentApi } from '../server/resident_api';
 import { lanzarChromium } from './navegador';
 
-export type Interaccion = { paso: string; evento: string; ms: number };
+/** `espera`: from the input to its handlers' start; `manejo`: the handlers; the rest of `ms` is the frame that follows. */
+export type Interaccion = { paso: string; evento: string; ms: number; espera: number; manejo: number };
 export type Interacciones = { cuantas: number; medidas: Interaccion[] };
 
 // Plain JavaScript, run in the page before its scripts.
@@ -16,11 +17,11 @@ const OBSERVAR = `(function () {
   var vistas = [];
   window.__interacciones = vistas;
   new PerformanceObserver(function (lista) {
-    lista.getEntries().forEach(function (e) { if (e.interactionId) vistas.push([e.interactionId, e.name, e.duration]); });
+    lista.getEntries().forEach(function (e) { if (e.interactionId) vistas.push([e.interactionId, e.name, e.duration, e.processingStart - e.startTime, e.processingEnd - e.processingStart]); });
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 })();`;
 
-type Vistas = { cuantas: number; entradas: [number, string, number][] };
+type Vistas = { cuantas: number; entradas: [number, string, number, number, number][] };
 
 /** The interactions the page has counted so far, and the entries of those of 16 ms or more (taken away). */
 function leer(page: Page): Promise<Vistas> {
@@ -127,9 +128,9 @@ export async function medirInteracciones(ejecutable: string, cpu = 4): Promise<I
       await asentar(page);
       const vistas = await leer(page);
       const porId = new Map<number, Interaccion>();
-      for (const [id, evento, ms] of vistas.entradas) {
+      for (const [id, evento, ms, espera, manejo] of vistas.entradas) {
         const antes = porId.get(id);
-        if (!antes || ms > antes.ms) porId.set(id, { paso: nombre, evento, ms });
+        if (!antes || ms > antes.ms) porId.set(id, { paso: nombre, evento, ms, espera, manejo });
       }
       medidas.push(...porId.values());
       cuantas = vistas.cuantas;

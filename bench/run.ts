@@ -94,21 +94,24 @@ async function medirUso(ejecutable: string): Promise<void> {
   const fila = (nombre: string, valor: string, meta: string) => console.log(`${nombre.padEnd(48)} ${valor.padStart(24)}   ${meta}`);
   console.log('');
   const interacciones = await medirInteracciones(ejecutable, CPU);
-  const lenta = interacciones.medidas.reduce((a, b) => (b.ms > a.ms ? b : a), { paso: '—', evento: '', ms: 0 });
+  const lenta = interacciones.medidas.reduce((a, b) => (b.ms > a.ms ? b : a), { paso: '—', evento: '', ms: 0, espera: 0, manejo: 0 });
   console.log(`interactions at ${CPU}× CPU (Event Timing: input → next paint), ${interacciones.cuantas} in one walk`);
   fila('  slowest', `${lenta.ms.toFixed(0)} ms`, `≤ 100 ms   (${lenta.paso}, ${lenta.evento})`);
   fila('  75th percentile', `${percentil(interacciones, 0.75).toFixed(0)} ms`, '≤ 200 ms ("good")');
-  for (const m of [...interacciones.medidas].sort((a, b) => b.ms - a.ms).slice(0, 5)) fila(`    ${m.paso}`, `${m.ms.toFixed(0)} ms`, m.evento);
+  for (const m of [...interacciones.medidas].sort((a, b) => b.ms - a.ms).slice(0, 5)) {
+    const partes = `waited ${m.espera.toFixed(0)}, handlers ${m.manejo.toFixed(0)}, frame ${(m.ms - m.espera - m.manejo).toFixed(0)} ms`;
+    fila(`    ${m.paso}`, `${m.ms.toFixed(0)} ms`, `${m.evento}: ${partes}`);
+  }
 
   const horas = await medirHorasDeUso(ejecutable);
   const serie = (titulo: string, muestras: Muestra[]) => {
-    const [a, b] = [muestras[0], muestras[muestras.length - 1]];
-    console.log(`${titulo}, after a forced garbage collection: at ${a.en} → at ${b.en}`);
-    const uno = (nombre: string, campo: 'heapKiB' | 'nodos' | 'oyentes', unidad: string) =>
-      fila(`  ${nombre}`, `${a[campo].toFixed(0)} → ${b[campo].toFixed(0)}${unidad} ${crecimiento(muestras, campo).toFixed(1).padStart(5)} %`, '≤ 5 %');
-    uno('JavaScript heap in use', 'heapKiB', ' KiB');
-    uno('DOM nodes', 'nodos', '');
-    uno('event listeners', 'oyentes', '');
+    console.log(`${titulo}, after a forced garbage collection: at ${muestras.map((m) => m.en).join(' → ')}`);
+    const uno = (nombre: string, campo: 'heapKiB' | 'datosKiB' | 'nodos' | 'oyentes', valor: (m: Muestra) => number, unidad: string, meta: string) =>
+      fila(`  ${nombre}`, `${muestras.map((m) => valor(m).toFixed(0)).join(' → ')}${unidad} ${crecimiento(muestras, campo).toFixed(1).padStart(5)} %`, meta);
+    uno('JavaScript heap in use', 'heapKiB', (m) => m.heapKiB, ' KiB', '≤ 5 %');
+    uno('  less compiled code (the app\'s data)', 'datosKiB', (m) => m.heapKiB - m.codigoKiB, ' KiB', '');
+    uno('DOM nodes', 'nodos', (m) => m.nodos, '', '≤ 5 %');
+    uno('event listeners', 'oyentes', (m) => m.oyentes, '', '≤ 5 %');
   };
   serie('hours of use: sign-in → every tab → sign-out cycles', horas.ciclos);
   serie('hours of use: tab changes in one session', horas.cambios);
