@@ -97,6 +97,6 @@ export async function medirFiltroDeDocumentos(ejecutable: string): Promise<void>
       console.log(`${nombre.padEnd(48)} skipped: needs dist/web and chromium`);
       continue;
     }
-    console.log(`${nombre.padEnd(48)} ${(await medirCon(ejecutable, cuantos)).toFixed(1).padStart(10)} ms`);
+    console.log(`${nombre.padEnd(48)} ${(await medirCon(ejecutable, cuantos)).toFixed(1).padStart(10)} ms${cuantos === 2000 ? '   < 16 ms' : ''}`);
   }
 }

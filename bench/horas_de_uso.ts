@@ -29,14 +29,27 @@ async function codigoDelHeap(cdp: CDPSession): Promise<number> {
   return total;
 }
 
-async function muestra(cdp: CDPSession, en: number): Promise<Muestra> {
+async function contadores(cdp: CDPSession): Promise<{ usedSize: number; nodes: number; jsEventListeners: number }> {
   // Twice: what the first collection frees may hold the last references to more.
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return { usedSize, nodes, jsEventListeners };
+}
+
+/** Once the page has settled: the same count of nodes and listeners in two readings 300 ms apart (a page that has just gone may still be torn down). */
+async function muestra(cdp: CDPSession, en: number): Promise<Muestra> {
+  let antes = await contadores(cdp);
+  for (let intento = 0; intento < 10; intento++) {
+    await new Promise((listo) => setTimeout(listo, 300));
+    const ahora = await contadores(cdp);
+    const quieta = ahora.nodes === antes.nodes && ahora.jsEventListeners === antes.jsEventListeners;
+    antes = ahora;
+    if (quieta) break;
+  }
   const codigo = await codigoDelHeap(cdp);
-  return { en, heapKiB: usedSize / 1024, codigoKiB: codigo / 1024, nodos: nodes, oyentes: jsEventListeners };
+  return { en, heapKiB: antes.usedSize / 1024, codigoKiB: codigo / 1024, nodos: antes.nodes, oyentes: antes.jsEventListeners };
 }
 
 async function cambiarA(page: Page, pestana: string): Promise<void> {
