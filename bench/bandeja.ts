@@ -8,7 +8,7 @@ import { DEMO, startResidentApi, type ResidentApiServer } from '../server/reside
 const TIPOS = ['cobro', 'mora', 'legal', 'pqr', 'recordatorio', 'urgente', 'citacion', 'convocatoria', 'general'];
 const VECES = 5;
 
-function bandeja(cantidad: number, leidos: number): string {
+export function bandeja(cantidad: number, leidos: number): string {
   const items = Array.from({ length: cantidad }, (_, i) => ({
     id: i + 1,
     titulo: `Aviso ${i + 1} de la administración`,

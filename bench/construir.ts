@@ -78,8 +78,9 @@ export function hbcDeAndroid(proyecto: string, entrada: string, nombre: string):
 export function entradaWeb(web: string): { raw: number; gzip: number; archivos: string[] } {
   const html = fs.readFileSync(path.join(web, 'index.html'), 'utf8');
   // The bundler may split the entry (its runtime, modules shared with later chunks): all of the
-  // scripts the page names are loaded before the app starts.
-  const archivos = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  // scripts the page names are loaded before the app starts, as script elements (the blank app)
+  // or as preloads that the page runs after its first frame (the app).
+  const archivos = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"|<link rel="preload" href="([^"]+\.js)" as="script">/g)].map((m) => m[1] ?? m[2]);
   if (archivos.length === 0) throw new Error(`No entry script in ${web}/index.html`);
   const contenidos = archivos.map((src) => fs.readFileSync(path.join(web, src.replace(/^\//, ''))));
   return {

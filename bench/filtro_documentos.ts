@@ -12,7 +12,7 @@ const UNIDADES = [
 ];
 
 /** Receipts over three years; some carry their period, others only a dated text, some their unit by label. */
-function recibos(cuantos: number): unknown[] {
+export function recibos(cuantos: number): unknown[] {
   return Array.from({ length: cuantos }, (_, i) => {
     const unidad = UNIDADES[i % UNIDADES.length];
     const anio = 2024 + (i % 3);
@@ -97,6 +97,6 @@ export async function medirFiltroDeDocumentos(ejecutable: string): Promise<void>
       console.log(`${nombre.padEnd(48)} skipped: needs dist/web and chromium`);
       continue;
     }
-    console.log(`${nombre.padEnd(48)} ${(await medirCon(ejecutable, cuantos)).toFixed(1).padStart(10)} ms`);
+    console.log(`${nombre.padEnd(48)} ${(await medirCon(ejecutable, cuantos)).toFixed(1).padStart(10)} ms${cuantos === 2000 ? '   < 16 ms' : ''}`);
   }
 }

@@ -7,12 +7,16 @@
 //   npm run bench -- --sin-construir    measures the builds already in dist/
 //   npm run bench -- --modulos          only the Android bytecode, package by package
 //   npm run bench -- --nodo             only the core's measures on Node (no build, no browser)
+//   npm run bench -- --uso              only a resident's use: interactions, hours of use, long lists (on dist/web)
 import fs from 'node:fs';
 import path from 'node:path';
 import { startResidentApi } from '../server/resident_api';
 import { DEMO } from '../server/demo_data';
 import { medirBandeja } from './bandeja';
 import { medirFiltroDeDocumentos } from './filtro_documentos';
+import { crecimiento, medirHorasDeUso, type Muestra } from './horas_de_uso';
+import { medirInteracciones, percentil } from './interacciones';
+import { medirListasLargas } from './listas_largas';
 import { medirTextoPlano } from './texto_plano';
 import { FakeClock } from '../src/core/clock';
 import { asList, fechaCorta, textoPlano } from '../src/core/format';
@@ -23,9 +27,10 @@ import {
   PISO, RAIZ, SALIDA, WEB_APP, WEB_PISO, construirWebApp, construirWebPiso, entradaWeb, hbcDeAndroid, scriptsWeb,
 } from './construir';
 import { imprimirModulos } from './modulos';
-import { esperarMarca, lanzarChromium, mediana, paginaLenta, rutaChromium } from './navegador';
+import { lanzarChromium, mediana, paginaLenta, rutaChromium } from './navegador';
 
 const CPU = 4;
+const CPU_LENTA = 6;
 
 function opcion(nombre: string): string | undefined {
   const i = process.argv.indexOf(nombre);
@@ -84,9 +89,53 @@ function webSinInstantanea(): string {
 
 type Carga = { fcp: number; usable: number };
 
+/** A resident's use of the signed-in app: each interaction, hours of use, long lists. */
+async function medirUso(ejecutable: string): Promise<void> {
+  const fila = (nombre: string, valor: string, meta: string) => console.log(`${nombre.padEnd(48)} ${valor.padStart(24)}   ${meta}`);
+  console.log('');
+  const interacciones = await medirInteracciones(ejecutable, CPU);
+  const lenta = interacciones.medidas.reduce((a, b) => (b.ms > a.ms ? b : a), { paso: '—', evento: '', ms: 0, espera: 0, manejo: 0 });
+  console.log(`interactions at ${CPU}× CPU (Event Timing: input → next paint), ${interacciones.cuantas} in one walk`);
+  fila('  slowest', `${lenta.ms.toFixed(0)} ms`, `≤ 100 ms   (${lenta.paso}, ${lenta.evento})`);
+  fila('  75th percentile', `${percentil(interacciones, 0.75).toFixed(0)} ms`, '≤ 200 ms ("good")');
+  for (const m of [...interacciones.medidas].sort((a, b) => b.ms - a.ms).slice(0, 5)) {
+    const partes = `waited ${m.espera.toFixed(0)}, handlers ${m.manejo.toFixed(0)}, frame ${(m.ms - m.espera - m.manejo).toFixed(0)} ms`;
+    fila(`    ${m.paso}`, `${m.ms.toFixed(0)} ms`, `${m.evento}: ${partes}`);
+  }
+
+  const horas = await medirHorasDeUso(ejecutable);
+  const serie = (titulo: string, muestras: Muestra[]) => {
+    console.log(`${titulo}, after a forced garbage collection: at ${muestras.map((m) => m.en).join(' → ')}`);
+    const uno = (nombre: string, campo: 'heapKiB' | 'datosKiB' | 'nodos' | 'oyentes', valor: (m: Muestra) => number, unidad: string, meta: string) =>
+      fila(`  ${nombre}`, `${muestras.map((m) => valor(m).toFixed(0)).join(' → ')}${unidad} ${crecimiento(muestras, campo).toFixed(1).padStart(5)} %`, meta);
+    uno('JavaScript heap in use', 'heapKiB', (m) => m.heapKiB, ' KiB', '≤ 5 %');
+    uno('  less compiled code (the app\'s data)', 'datosKiB', (m) => m.heapKiB - m.codigoKiB, ' KiB', '');
+    uno('DOM nodes', 'nodos', (m) => m.nodos, '', '≤ 5 %');
+    uno('event listeners', 'oyentes', (m) => m.oyentes, '', '≤ 5 %');
+  };
+  serie('hours of use: sign-in → every tab → sign-out cycles', horas.ciclos);
+  serie('hours of use: tab changes in one session', horas.cambios);
+
+  console.log(`long lists scrolled top to bottom at ${CPU}× CPU (mouse wheel, 6,000 px/s)`);
+  for (const d of await medirListasLargas(ejecutable, CPU)) {
+    const mas = d.largas.length === 0 ? 0 : Math.max(...d.largas);
+    fila(
+      `  ${d.lista}: longest task`,
+      `${mas.toFixed(0)} ms`,
+      `≤ 50 ms   (${d.largas.length} tasks over 50 ms; ${d.llego ? `the end in ${d.segundos.toFixed(1)} s` : 'never reached the end'})`,
+    );
+  }
+}
+
 async function main(): Promise<void> {
   const rondas = Number(opcion('--rondas') ?? 7);
   const soloModulos = process.argv.includes('--modulos');
+  if (process.argv.includes('--uso')) {
+    const ejecutable = rutaChromium();
+    if (!ejecutable) throw new Error('the browser measures need chromium (or CHROMIUM_PATH)');
+    await medirUso(ejecutable);
+    return;
+  }
   if (!soloModulos) await rutasCalientes();
   if (process.argv.includes('--nodo')) return;
 
@@ -127,14 +176,18 @@ async function main(): Promise<void> {
   const toqueSaldo: number[] = [];
   const toqueShell: number[] = [];
 
-  const cargar = async (quien: 'piso' | 'app' | 'sin') => {
-    const { context, page, marcas } = await paginaLenta(browser, { cpu: CPU, textoUsable: quien === 'piso' ? 'Open up App.js' : 'Continuar' });
+  // First paint also with the CPU slowed 6×, the blank app and the app only.
+  const primerasPinturasLentas: Record<'piso' | 'app', number[]> = { piso: [], app: [] };
+
+  const cargar = async (quien: 'piso' | 'app' | 'sin', cpu = CPU) => {
+    const { context, page, marcas, esperar } = await paginaLenta(browser, { cpu, textoUsable: quien === 'piso' ? 'Open up App.js' : 'Continuar' });
     try {
       await page.goto(servidores[quien].url);
-      await esperarMarca(page, 'usable');
-      await esperarMarca(page, 'fcp');
+      await esperar('usable');
+      await esperar('fcp');
       const m = await marcas();
-      cargas[quien].push({ fcp: m.fcp!, usable: m.usable! });
+      if (cpu === CPU) cargas[quien].push({ fcp: m.fcp!, usable: m.usable! });
+      else if (quien !== 'sin') primerasPinturasLentas[quien].push(m.fcp!);
     } finally {
       await context.close();
     }
@@ -142,10 +195,10 @@ async function main(): Promise<void> {
 
   const ingresarHastaElSaldo = async () => {
     const server = servidores.app;
-    const { context, page, marcas } = await paginaLenta(browser, { cpu: CPU, textoUsable: 'Continuar' });
+    const { context, page, marcas, esperar } = await paginaLenta(browser, { cpu: CPU, textoUsable: 'Continuar' });
     try {
       await page.goto(server.url);
-      await esperarMarca(page, 'usable');
+      await esperar('usable');
       const enviadas = server.outbox.length;
       await page.getByLabel('Número de documento').fill(DEMO.documentoUna);
       await page.getByRole('button', { name: 'Continuar' }).click();
@@ -159,7 +212,7 @@ async function main(): Promise<void> {
         (window as unknown as { __marcas: { armado: boolean } }).__marcas.armado = true;
       });
       await page.getByRole('button', { name: 'Ingresar' }).click();
-      await esperarMarca(page, 'saldo');
+      await esperar('saldo');
       const m = await marcas();
       toqueShell.push(m.shell! - m.toque!);
       toqueSaldo.push(m.saldo! - m.toque!);
@@ -175,6 +228,7 @@ async function main(): Promise<void> {
     const orden: ('piso' | 'app' | 'sin')[] = ['piso', 'app', 'sin'];
     for (let r = 0; r < rondas; r++) {
       for (let i = 0; i < orden.length; i++) await cargar(orden[(i + r) % orden.length]);
+      for (const quien of r % 2 ? (['app', 'piso'] as const) : (['piso', 'app'] as const)) await cargar(quien, CPU_LENTA);
       await ingresarHastaElSaldo();
       process.stdout.write(`round ${r + 1}/${rondas}\r`);
     }
@@ -194,7 +248,14 @@ async function main(): Promise<void> {
   console.log(`${''.padEnd(40)} ${'blank app'.padStart(10)} ${'ZENTRA'.padStart(10)} ${'ratio'.padStart(7)}   target`);
   const fila = (nombre: string, piso: string, app: string, r: string, meta: string) =>
     console.log(`${nombre.padEnd(40)} ${piso.padStart(10)} ${app.padStart(10)} ${r.padStart(7)}   ${meta}`);
-  fila('login first paint (FCP)', de('piso', 'fcp'), de('app', 'fcp'), `${razon('fcp', 'app').toFixed(2)}×`, '≤ 1.0×');
+  fila('login first paint (FCP)', de('piso', 'fcp'), de('app', 'fcp'), `${razon('fcp', 'app').toFixed(2)}×`, '≤ 0.5×');
+  fila(
+    `  the same at ${CPU_LENTA}× CPU`,
+    ms(primerasPinturasLentas.piso),
+    ms(primerasPinturasLentas.app),
+    `${mediana(primerasPinturasLentas.app.map((a, i) => a / primerasPinturasLentas.piso[i])).toFixed(2)}×`,
+    '≤ 0.5×',
+  );
   fila('login usable (Continuar has handlers)', de('piso', 'usable'), de('app', 'usable'), `${razon('usable', 'app').toFixed(2)}×`, '≤ 2.5× (goal 2×)');
   fila('  same without the first-frame picture', '', de('sin', 'usable'), `${razon('usable', 'sin').toFixed(2)}×`, '');
   fila("  the picture's cost on usable", '', `${costo.toFixed(0)} ms`, '', '≤ 100 ms');
@@ -210,6 +271,7 @@ async function main(): Promise<void> {
   console.log('');
   await medirBandeja(ejecutable);
   await medirFiltroDeDocumentos(ejecutable);
+  await medirUso(ejecutable);
 }
 
 main().catch((error: unknown) => {

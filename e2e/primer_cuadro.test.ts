@@ -52,6 +52,22 @@ recorrido("the page's own HTML paints the sign-in page before its script runs, a
   expect(await page.evaluate((d) => Array.from(document.querySelectorAll('style')).filter((s) => s.textContent?.includes(d)).length, declaracion)).toBe(1);
 });
 
+recorrido('the entry script starts only once the first frame has been drawn', async ({ page }) => {
+  await page.addInitScript(() => {
+    const marcas = { cuadro: -1, entrada: -1 };
+    (window as unknown as { marcas: typeof marcas }).marcas = marcas;
+    requestAnimationFrame(() => (marcas.cuadro = performance.now()));
+    new MutationObserver(() => {
+      if (marcas.entrada < 0 && document.querySelector('script[src^="/_expo/static/js/"]')) marcas.entrada = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.reload();
+  await page.getByRole('button', { name: 'Continuar' }).waitFor();
+  const { cuadro, entrada } = await page.evaluate(() => (window as unknown as { marcas: { cuadro: number; entrada: number } }).marcas);
+  expect(cuadro).toBeGreaterThan(0);
+  expect(entrada).toBeGreaterThan(cuadro);
+});
+
 recorrido('a reload with a stored session shows the launch look, never the sign-in page, until the shell', async ({ page, server, captura }) => {
   await ingresar(page, server, DEMO.documentoUna);
   const soltar = await retenerScripts(page);

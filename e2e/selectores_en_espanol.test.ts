@@ -30,3 +30,36 @@ recorrido('the date and time pickers are in Spanish and say the value chosen as 
   await captura('hora');
   await cancelarSelector(page);
 });
+
+recorrido("a tap on a date or time paints the picker's dialog before the browser's own picker is asked to open", async ({ page, server }) => {
+  // Each showPicker() notes whether a frame has been drawn since the last dialog was shown.
+  await page.addInitScript(() => {
+    const vistas: boolean[] = [];
+    (window as unknown as { aperturas: boolean[] }).aperturas = vistas;
+    let pintado = true;
+    const mostrar = HTMLDialogElement.prototype.showModal;
+    HTMLDialogElement.prototype.showModal = function (this: HTMLDialogElement) {
+      pintado = false;
+      requestAnimationFrame(() => setTimeout(() => (pintado = true), 0));
+      mostrar.call(this);
+    };
+    const abrir = HTMLInputElement.prototype.showPicker;
+    HTMLInputElement.prototype.showPicker = function (this: HTMLInputElement) {
+      vistas.push(pintado);
+      abrir.call(this);
+    };
+  });
+  await page.reload();
+  await ingresar(page, server, DEMO.documentoDos, { copropiedad: 'Torres del Parque' });
+  await irA(page, 'Reservas');
+  await page.getByRole('tab', { name: 'Zonas comunes' }).click();
+  let vez = 0;
+  for (const [boton, tipo] of [[/^Fecha /, 'date'], [/^Horario /, 'time']] as const) {
+    await page.getByRole('button', { name: boton }).first().click();
+    await entradaDelSelector(page, tipo);
+    await page.waitForFunction((n) => (window as unknown as { aperturas: boolean[] }).aperturas.length === n, vez + 1);
+    await cancelarSelector(page);
+    vez += 1;
+  }
+  expect(await page.evaluate(() => (window as unknown as { aperturas: boolean[] }).aperturas)).toEqual([true, true]);
+});

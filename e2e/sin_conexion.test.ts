@@ -7,8 +7,10 @@ import { esperarQue, recorrido, verTexto } from './support/app';
 // journey takes the connection away for it alone and signs in.
 recorrido('without a connection the signed-in app says so, and comes once the connection is back', async ({ page, server, captura }) => {
   const indice = fs.readFileSync(path.join(__dirname, '..', 'dist', 'web', 'index.html'), 'utf8');
-  // The page's own scripts (the bundler may split the entry in several) come; any other does not.
-  const entrada = new Set([...indice.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]));
+  // The page's own scripts (the bundler may split the entry in several; the page preloads them
+  // and starts them after its first frame) come; any other does not.
+  const entrada = new Set([...indice.matchAll(/<link rel="preload" href="([^"]+)" as="script">/g)].map((m) => m[1]));
+  expect(entrada.size).toBeGreaterThan(0);
   const otroScript = (url: URL) => url.pathname.startsWith('/_expo/static/js/') && !entrada.has(url.pathname);
   await page.route(otroScript, (ruta) => ruta.abort('internetdisconnected'));
   await page.reload();

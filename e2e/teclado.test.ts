@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { DEMO } from '../server/resident_api';
-import { esperarQue, recorrido, verTexto } from './support/app';
+import { esperarQue, ingresar, recorrido, verTexto } from './support/app';
 
 /** What has the keyboard focus: its tag, role, name and text, and whether a hidden page holds it. */
 function foco(page: Page) {
@@ -14,6 +14,19 @@ function foco(page: Page) {
       oculto: nodo.closest('[inert], [aria-hidden="true"]') !== null,
     };
   });
+}
+
+/** A full round of Tab from where the focus is: each stop's name, none of them on a hidden page. */
+async function rondaDeTab(page: Page): Promise<string[]> {
+  const paradas: string[] = [];
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    const actual = await foco(page);
+    expect(actual.oculto).toBe(false);
+    if (actual.rol === 'body') break;
+    paradas.push(actual.etiqueta || actual.texto.split('\n')[0]);
+  }
+  return paradas;
 }
 
 recorrido('the keyboard alone signs in, and Tab reaches only what the page shows', async ({ page, server, captura }) => {
@@ -58,14 +71,7 @@ recorrido('the keyboard alone signs in, and Tab reaches only what the page shows
   // After sign-in the focus is on the page, and a full round of Tab meets the visible page's
   // controls and the bar, never a hidden page's (Perfil's "Cerrar sesión") nor a field's icon.
   expect((await foco(page)).rol).not.toBe('body');
-  const paradas: string[] = [];
-  for (let i = 0; i < 40; i++) {
-    await page.keyboard.press('Tab');
-    const actual = await foco(page);
-    expect(actual.oculto).toBe(false);
-    if (actual.rol === 'body') break;
-    paradas.push(actual.etiqueta || actual.texto.split('\n')[0]);
-  }
+  const paradas = await rondaDeTab(page);
   expect(paradas).toEqual(
     expect.arrayContaining(['Actualizar', 'Comunicados', 'Estado de cuenta', 'Inicio', 'Perfil']),
   );
@@ -95,4 +101,18 @@ recorrido('the icons inside text fields are not tab stops', async ({ page }) => 
   expect((await foco(page)).etiqueta).toBe('Número de documento');
   await page.keyboard.press('Shift+Tab');
   expect((await foco(page)).etiqueta).toMatch(/^Servidor conectado/);
+});
+
+recorrido('on a page pushed over the shell, Tab reaches that page only; back on the shell, its controls again', async ({ page, server }) => {
+  await ingresar(page, server, DEMO.documentoDos, { copropiedad: 'Torres del Parque' });
+  await page.getByRole('button', { name: /^Portería/ }).click();
+  await verTexto(page, 'Autorizaciones');
+  const enLaPortería = await rondaDeTab(page);
+  expect(enLaPortería).toContain('Volver');
+  expect(enLaPortería).not.toContain('Inicio');
+  expect(enLaPortería).not.toContain('Estado de cuenta');
+
+  await page.getByRole('button', { name: 'Volver', exact: true }).click();
+  await page.getByRole('button', { name: /^Portería/ }).waitFor();
+  expect(await rondaDeTab(page)).toEqual(expect.arrayContaining(['Estado de cuenta', 'Inicio']));
 });

@@ -6,8 +6,11 @@
 // - a few lines that show the launch look instead of the sign-in page when a session is stored
 //   (the app checks it with the server first), and fetch the signed-in app's script at once then;
 // - the app's icon font declared and fetched at once (the picture draws its icons without it);
-// - the toolkit's rules for html and body, which the app adds again when it starts.
-// Both are inert and hidden from screen readers; the app removes them once it draws.
+// - the toolkit's rules for html and body, which the app adds again when it starts;
+// - the entry scripts fetched at once but run only after that first frame has been painted: a
+//   deferred script that is already in when the parser ends runs before the browser draws, and
+//   the picture then waited for the whole entry to be evaluated.
+// The looks are inert and hidden from screen readers; the app removes them once it draws.
 
 import { execSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -65,7 +68,7 @@ async function contornosDeLosIconos(): Promise<Contornos> {
 }
 
 // Runs in the page once the sign-in page has drawn: its markup (nothing in it can take focus or
-// be found by id, and fields hold no value) and the style rules that markup uses. The page holds
+// be found by id, and its fields are empty boxes) and the style rules that markup uses. The page holds
 // the rules of every component the app has drawn or prepared; the picture needs only those whose
 // classes its elements carry (a rule without a class, the toolkit's reset, stays too).
 // Icons become the glyph's outline in an SVG of the same box, drawn where the glyph sat: as text
@@ -100,10 +103,18 @@ const TOMAR_CUADRO = `((contornos) => {
   const copias = raiz.querySelectorAll('*');
   copias.forEach((e, i) => {
     for (const a of ['id', 'tabindex', 'autofocus', 'aria-label', 'aria-labelledby', 'role', 'for', 'name', 'data-testid']) e.removeAttribute(a);
-    if (e.tagName === 'INPUT' || e.tagName === 'TEXTAREA') { e.setAttribute('value', ''); e.setAttribute('disabled', ''); }
     if (iconos[i]) { e.innerHTML = iconos[i]; e.style.removeProperty('font-family'); }
     for (const c of e.classList) clases.add(c);
   });
+  // Form controls become plain boxes with the same classes and style: the picture takes no
+  // input and holds no value, and a control costs the first frame its own default styles, its
+  // inner editor and the browser's scan of the page's forms.
+  for (const control of raiz.querySelectorAll('input, textarea, button')) {
+    const caja = document.createElement('div');
+    for (const a of ['class', 'style', 'dir']) if (control.hasAttribute(a)) caja.setAttribute(a, control.getAttribute(a));
+    if (control.tagName === 'BUTTON') caja.append(...control.childNodes);
+    control.replaceWith(caja);
+  }
   const usado = (selector) => selector.split(',').some((uno) => (uno.match(/\\.[-\\w]+/g) || []).every((c) => clases.has(c.slice(1))));
   const usadas = (lista) => {
     const fuera = [];
@@ -193,6 +204,33 @@ ${cuadro ? 'html:not([data-sesion]) #zentra-lanzamiento,html[data-sesion] #zentr
   return { cabeza, cuerpo: `${MARCA_INICIO}${lanzamiento}${ingreso}${MARCA_FIN}` };
 }
 
+/**
+ * The export's entry scripts (`<script src defer>`, in order) become preloads in the head, fetched
+ * as before, and a few lines at the end of the body that add them once the browser has painted
+ * its first frame: a frame callback, then a message, which the browser handles after drawing
+ * that frame. A page opened out of sight draws no frame, so it starts at once; one hidden before
+ * its first frame starts when it is shown again. The browser also draws no frame of the page
+ * before the root's place is parsed (`rel=expect`), so no half-parsed page is painted and
+ * thrown away.
+ */
+export function entradaTrasElPrimerCuadro(html: string): string {
+  const fuentes: string[] = [];
+  const sinEntrada = html.replace(/[ \t]*<script src="([^"]+)" defer><\/script>\n?/g, (_, src: string) => {
+    fuentes.push(src);
+    return '';
+  });
+  if (fuentes.length === 0) throw new Error('index.html names no entry script (<script src defer>)');
+  const precargas = fuentes.map((src) => `<link rel="preload" href="${src}" as="script">`).join('');
+  const arranque = `<script>(function(){var hecho=false;function empezar(){if(hecho)return;hecho=true;${JSON.stringify(
+    fuentes,
+  )}.forEach(function(src){var s=document.createElement('script');s.src=src;s.async=false;document.body.appendChild(s)})}if(document.visibilityState!=='visible'){empezar();return}document.addEventListener('visibilitychange',empezar,{once:true});requestAnimationFrame(function(){var c=new MessageChannel();c.port1.onmessage=empezar;c.port2.postMessage(null)})})()</script>`;
+  const conArranque = sinEntrada
+    .replace('<head>', `<head><link rel="expect" href="#root" blocking="render">${precargas}`)
+    .replace('</body>', `${arranque}</body>`);
+  if (!conArranque.includes(precargas) || !conArranque.includes(arranque)) throw new Error('index.html has not the shape this script expects (<head>, </body>)');
+  return conArranque;
+}
+
 async function main(): Promise<void> {
   exportar();
   const original = fs.readFileSync(INDICE, 'utf8');
@@ -203,9 +241,9 @@ async function main(): Promise<void> {
   const scripts = path.join(WEB, '_expo', 'static', 'js', 'web');
   const deSesion = fs.readdirSync(scripts).find((f) => f.startsWith('sesion_abierta-') && f.endsWith('.js'));
   const { cabeza, cuerpo } = anadidos(cuadro, deSesion ? `/_expo/static/js/web/${deSesion}` : null);
-  const html = original.replace('</head>', `${cabeza}</head>`).replace('<div id="root"></div>', `${cuerpo}<div id="root"></div>`);
-  if (html === original) throw new Error('index.html has not the shape this script expects (</head>, <div id="root"></div>)');
-  fs.writeFileSync(INDICE, html);
+  const conLooks = original.replace('</head>', `${cabeza}</head>`).replace('<div id="root"></div>', `${cuerpo}<div id="root"></div>`);
+  if (conLooks === original) throw new Error('index.html has not the shape this script expects (</head>, <div id="root"></div>)');
+  fs.writeFileSync(INDICE, entradaTrasElPrimerCuadro(conLooks));
 }
 
 if (require.main === module) {

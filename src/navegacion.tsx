@@ -8,6 +8,7 @@ import { CheckoutScreen } from './features/pagos/checkout_screen';
 import { PorteriaResidenteScreen } from './features/porteria/porteria_screen';
 import { _NuevaPqr } from './features/pqrs/pqrs_screen';
 import type { ParamsEnlace } from './shared/ui/pagina_abierta';
+import { CapaDeLaPila, OPCIONES_EMPUJADAS } from './pila_cubierta';
 
 export const TITULO_APP = 'ZENTRA Residentes';
 
@@ -67,15 +68,19 @@ export function PilaRaiz({ entrada }: { entrada: ComponentType }) {
       // and each page's snack bars go when it loses the focus or closes.
       screenLayout={({ navigation, children }) => (
         <NavegacionDePagina.Provider value={navigation}>
-          <PaginaDeAvisos navegacion={navigation}>{children}</PaginaDeAvisos>
+          <CapaDeLaPila>
+            <PaginaDeAvisos navegacion={navigation}>{children}</PaginaDeAvisos>
+          </CapaDeLaPila>
         </NavegacionDePagina.Provider>
       )}
     >
       <Pila.Screen name="Entrada" component={entrada} options={{ title: TITULO_APP }} />
-      <Pila.Screen name="Porteria" component={PorteriaResidenteScreen} />
-      <Pila.Screen name="Comunicado" component={_DetalleComunicado} />
-      <Pila.Screen name="NuevaPqr" component={_NuevaPqr} />
-      <Pila.Screen name="Checkout" component={CheckoutScreen} />
+      <Pila.Group screenOptions={OPCIONES_EMPUJADAS}>
+        <Pila.Screen name="Porteria" component={PorteriaResidenteScreen} />
+        <Pila.Screen name="Comunicado" component={_DetalleComunicado} />
+        <Pila.Screen name="NuevaPqr" component={_NuevaPqr} />
+        <Pila.Screen name="Checkout" component={CheckoutScreen} />
+      </Pila.Group>
     </Pila.Navigator>
   );
 }

@@ -111,6 +111,9 @@ export function CommunicationsScreen() {
           extraData={abriendo}
           refreshControl={controlDeRefresco(carga)}
           contentContainerStyle={styles.lista}
+          // Two screens of rows ahead and behind, not ten: on a slow phone each frame of a quick
+          // scroll laid out and composited every row kept drawn, a task of over 50 ms.
+          windowSize={5}
           ListHeaderComponent={_comunicados.length > 0 ? <_Encabezado noLeidos={noLeidos} /> : null}
           ListEmptyComponent={
             <View style={styles.vacio}>

@@ -30,10 +30,12 @@ export function ListaDocumentos({ documentos, dibujar, encabezado, vacio, refres
       refreshControl={refresco}
       contentContainerStyle={estilo}
       // A few screens of tiles at a time: a filter change over thousands of documents draws
-      // what is in sight, not all that passes.
+      // what is in sight, not all that passes. Two screens ahead, not half of one: with less, a
+      // quick flick on a slow phone outran the rows drawn, and the list left the page empty
+      // until the resident stopped scrolling.
       initialNumToRender={6}
       maxToRenderPerBatch={6}
-      windowSize={2}
+      windowSize={5}
     />
   );
 }

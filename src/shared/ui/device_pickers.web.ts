@@ -1,6 +1,7 @@
 import type { HoraDelDia } from '../../core/agenda';
 import { fechaCorta, fechaParaEnviar, horaCorta, horaParaEnviar } from '../../core/format';
 import type { OpcionesFecha, OpcionesHora, PickerFacility } from './picker_facility';
+import { trasElCuadro } from './tras_el_cuadro';
 
 /**
  * The browser's own date and time inputs, shown alone in a modal dialog so that the page behind
@@ -128,11 +129,16 @@ function mostrarEntrada({ type, value, min, max, etiqueta }: Entrada): Promise<s
     document.body.appendChild(dialogo);
     dialogo.showModal();
     entrada.focus();
-    try {
-      entrada.showPicker?.();
-    } catch {
-      // Without a fresh tap (the second of two pickers in a row) the browser keeps its picker
-      // closed: the field is focused, and its own button or the keyboard serves.
-    }
+    // The browser's own picker opens once the dialog has been painted: loading it costs the
+    // browser a page of its own, and the tap is answered by the dialog without waiting for it.
+    trasElCuadro(() => {
+      if (!entrada.isConnected) return;
+      try {
+        entrada.showPicker?.();
+      } catch {
+        // Without a fresh tap (the second of two pickers in a row) the browser keeps its picker
+        // closed: the field is focused, and its own button or the keyboard serves.
+      }
+    });
   });
 }
