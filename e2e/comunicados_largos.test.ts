@@ -28,8 +28,7 @@ recorrido('a thousand communications keep only a few screens of rows drawn while
     await page.waitForTimeout(20);
   }
   // Once the list has settled: the rows it keeps drawn, from the first to the last.
-  await page.waitForTimeout(1500);
-  const filas = await page.evaluate(() => {
+  const medir = () => {
     let lista: Element | null = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
     while (lista && !(lista.scrollHeight > lista.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(lista).overflowY))) lista = lista.parentElement;
     const titulos = Array.from(lista?.querySelectorAll('[dir]') ?? []).filter((e) => /^Aviso \d+ de la administración$/.test(e.textContent ?? ''));
@@ -38,7 +37,10 @@ recorrido('a thousand communications keep only a few screens of rows drawn while
     const enVista = ventana.filter((c) => c.top >= 0 && c.bottom <= innerHeight).length;
     const alto = ventana.length === 0 ? 0 : Math.max(...ventana.map((c) => c.bottom)) - Math.min(...ventana.map((c) => c.top));
     return { enVista, pantallas: alto / innerHeight, recorrido: lista?.scrollTop ?? 0 };
-  });
+  };
+  await page.waitForFunction(`(${medir.toString()})().enVista > 0`, undefined, { timeout: 15_000 });
+  await page.waitForTimeout(1000);
+  const filas = await page.evaluate(medir);
   await captura('desplazada');
   expect(filas.recorrido).toBeGreaterThan(0.9 * GIROS * PASO_PX);
   expect(filas.enVista).toBeGreaterThan(0);
