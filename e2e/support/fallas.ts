@@ -1,7 +1,7 @@
 // The fault matrix: every endpoint a screen calls, answered in turn with each way a network or a
 // server can fail, through the browser's own routing (the local API never sees the faulted call).
 import type { Page, Route } from 'playwright-core';
-import { aceptarError, type App } from './app';
+import { aceptarError, esperarQue, type App } from './app';
 
 export type Falla = 'tiempo' | 'reinicio' | 'json-cortado' | 'html-500' | 'charset' | 'vacio' | 'sin-data' | '401';
 
@@ -201,12 +201,8 @@ async function sinCargaEnCurso(page: Page): Promise<void> {
  * Waits until no request to the resident API is on its way: a page out of sight may still be
  * taking its first load, and a fault set meanwhile would catch that call and show its error.
  */
-async function sinPeticionesEnCurso(app: App): Promise<void> {
-  const limite = Date.now() + 15_000;
-  while (app.enCurso().length > 0) {
-    if (Date.now() > limite) throw new Error(`requests still on their way after 15 s:\n${app.enCurso().join('\n')}`);
-    await new Promise((listo) => setTimeout(listo, 50));
-  }
+function sinPeticionesEnCurso(app: App): Promise<void> {
+  return esperarQue(() => app.enCurso().length === 0, 'the requests on their way to end');
 }
 
 /** The refresh action of the page in sight (the hidden tab pages hold one each too). */
