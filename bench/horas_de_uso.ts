@@ -9,23 +9,39 @@ import { lanzarChromium } from './navegador';
 
 export const PESTANAS = ['Cuenta', 'PQRS', 'Reservas', 'Comunicados', 'Perfil', 'Inicio'];
 
-/** `codigoKiB`: of the heap, the functions' compiled code (bytecode, optimised code), which grows as the engine warms up. */
-export type Muestra = { en: number; heapKiB: number; codigoKiB: number; nodos: number; oyentes: number };
+/**
+ * `codigoKiB`: of the heap, the functions' compiled code (bytecode, feedback, machine code);
+ * `maquinaKiB`: of that, the machine code the engine's optimising tiers write for functions that
+ * have run often, which goes on growing while new functions (`funciones`) do not.
+ */
+export type Muestra = { en: number; heapKiB: number; codigoKiB: number; maquinaKiB: number; funciones: number; nodos: number; oyentes: number };
+
+type Codigo = { codigo: number; maquina: number; funciones: number };
 export type HorasDeUso = { ciclos: Muestra[]; cambios: Muestra[] };
 
-/** The self sizes in a heap snapshot of the nodes of type "code". */
-async function codigoDelHeap(cdp: CDPSession): Promise<number> {
+/** From a heap snapshot: the self sizes of the nodes of type "code", of the machine code among them, and the count of functions. */
+async function codigoDelHeap(cdp: CDPSession): Promise<Codigo> {
   const trozos: string[] = [];
   const oir = ({ chunk }: { chunk: string }) => void trozos.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', oir);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', oir);
-  const { snapshot, nodes } = JSON.parse(trozos.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const { snapshot, nodes, strings } = JSON.parse(trozos.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
   const campos = snapshot.meta.node_fields;
-  const [tipo, tamano, ancho] = [campos.indexOf('type'), campos.indexOf('self_size'), campos.length];
+  const [tipo, nombre, tamano, ancho] = [campos.indexOf('type'), campos.indexOf('name'), campos.indexOf('self_size'), campos.length];
   const codigo = snapshot.meta.node_types[0].indexOf('code');
-  let total = 0;
-  for (let i = 0; i < nodes.length; i += ancho) if (nodes[i + tipo] === codigo) total += nodes[i + tamano];
+  const total: Codigo = { codigo: 0, maquina: 0, funciones: 0 };
+  for (let i = 0; i < nodes.length; i += ancho) {
+    if (nodes[i + tipo] !== codigo) continue;
+    total.codigo += nodes[i + tamano];
+    const cual = strings[nodes[i + nombre]];
+    if (cual === 'system / InstructionStream') total.maquina += nodes[i + tamano];
+    else if (cual.startsWith('system / SharedFunctionInfo')) total.funciones++;
+  }
   return total;
 }
 
@@ -48,8 +64,8 @@ async function muestra(cdp: CDPSession, en: number): Promise<Muestra> {
     antes = ahora;
     if (quieta) break;
   }
-  const codigo = await codigoDelHeap(cdp);
-  return { en, heapKiB: antes.usedSize / 1024, codigoKiB: codigo / 1024, nodos: antes.nodes, oyentes: antes.jsEventListeners };
+  const { codigo, maquina, funciones } = await codigoDelHeap(cdp);
+  return { en, heapKiB: antes.usedSize / 1024, codigoKiB: codigo / 1024, maquinaKiB: maquina / 1024, funciones, nodos: antes.nodes, oyentes: antes.jsEventListeners };
 }
 
 async function cambiarA(page: Page, pestana: string): Promise<void> {
@@ -106,7 +122,7 @@ export async function medirHorasDeUso(
 }
 
 /** Growth from the first sample to the last, in percent. */
-export function crecimiento(muestras: Muestra[], campo: 'heapKiB' | 'datosKiB' | 'nodos' | 'oyentes'): number {
+export function crecimiento(muestras: Muestra[], campo: 'heapKiB' | 'datosKiB' | 'maquinaKiB' | 'funciones' | 'nodos' | 'oyentes'): number {
   const valor = (m: Muestra) => (campo === 'datosKiB' ? m.heapKiB - m.codigoKiB : m[campo]);
   const [primera, ultima] = [muestras[0], muestras[muestras.length - 1]];
   return ((valor(ultima) - valor(primera)) / valor(primera)) * 100;

@@ -87,6 +87,17 @@ function webSinInstantanea(): string {
   return destino;
 }
 
+/** A page of one line of text: what any first paint costs this browser on this machine. */
+function paginaDeUnaLinea(): string {
+  const destino = path.join(SALIDA, 'una-linea');
+  fs.mkdirSync(destino, { recursive: true });
+  fs.writeFileSync(
+    path.join(destino, 'index.html'),
+    '<!DOCTYPE html><html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>ZENTRA Residentes</title></head><body><p>Acceso al portal</p></body></html>',
+  );
+  return destino;
+}
+
 type Carga = { fcp: number; usable: number };
 
 /** A resident's use of the signed-in app: each interaction, hours of use, long lists. */
@@ -106,10 +117,12 @@ async function medirUso(ejecutable: string): Promise<void> {
   const horas = await medirHorasDeUso(ejecutable);
   const serie = (titulo: string, muestras: Muestra[]) => {
     console.log(`${titulo}, after a forced garbage collection: at ${muestras.map((m) => m.en).join(' → ')}`);
-    const uno = (nombre: string, campo: 'heapKiB' | 'datosKiB' | 'nodos' | 'oyentes', valor: (m: Muestra) => number, unidad: string, meta: string) =>
+    const uno = (nombre: string, campo: Parameters<typeof crecimiento>[1], valor: (m: Muestra) => number, unidad: string, meta: string) =>
       fila(`  ${nombre}`, `${muestras.map((m) => valor(m).toFixed(0)).join(' → ')}${unidad} ${crecimiento(muestras, campo).toFixed(1).padStart(5)} %`, meta);
     uno('JavaScript heap in use', 'heapKiB', (m) => m.heapKiB, ' KiB', '≤ 5 %');
     uno('  less compiled code (the app\'s data)', 'datosKiB', (m) => m.heapKiB - m.codigoKiB, ' KiB', '');
+    uno('  of the code, optimised machine code', 'maquinaKiB', (m) => m.maquinaKiB, ' KiB', '');
+    uno('  functions in the heap', 'funciones', (m) => m.funciones, '', '');
     uno('DOM nodes', 'nodos', (m) => m.nodos, '', '≤ 5 %');
     uno('event listeners', 'oyentes', (m) => m.oyentes, '', '≤ 5 %');
   };
@@ -170,6 +183,7 @@ async function main(): Promise<void> {
     piso: await startResidentApi({ port: 0, quiet: true, webRoot: WEB_PISO }),
     app: await startResidentApi({ port: 0, quiet: true, webRoot: WEB_APP }),
     sin: await startResidentApi({ port: 0, quiet: true, webRoot: sinInstantanea }),
+    linea: await startResidentApi({ port: 0, quiet: true, webRoot: paginaDeUnaLinea() }),
   };
   const browser = await lanzarChromium(ejecutable);
   const cargas: Record<'piso' | 'app' | 'sin', Carga[]> = { piso: [], app: [], sin: [] };
@@ -178,6 +192,17 @@ async function main(): Promise<void> {
 
   // First paint also with the CPU slowed 6×, the blank app and the app only.
   const primerasPinturasLentas: Record<'piso' | 'app', number[]> = { piso: [], app: [] };
+  const unaLinea: Record<number, number[]> = { [CPU]: [], [CPU_LENTA]: [] };
+  const cargarUnaLinea = async (cpu: number) => {
+    const { context, page, marcas, esperar } = await paginaLenta(browser, { cpu, textoUsable: '' });
+    try {
+      await page.goto(servidores.linea.url);
+      await esperar('fcp');
+      unaLinea[cpu].push((await marcas()).fcp!);
+    } finally {
+      await context.close();
+    }
+  };
 
   const cargar = async (quien: 'piso' | 'app' | 'sin', cpu = CPU) => {
     const { context, page, marcas, esperar } = await paginaLenta(browser, { cpu, textoUsable: quien === 'piso' ? 'Open up App.js' : 'Continuar' });
@@ -229,6 +254,7 @@ async function main(): Promise<void> {
     for (let r = 0; r < rondas; r++) {
       for (let i = 0; i < orden.length; i++) await cargar(orden[(i + r) % orden.length]);
       for (const quien of r % 2 ? (['app', 'piso'] as const) : (['piso', 'app'] as const)) await cargar(quien, CPU_LENTA);
+      for (const cpu of [CPU, CPU_LENTA]) await cargarUnaLinea(cpu);
       await ingresarHastaElSaldo();
       process.stdout.write(`round ${r + 1}/${rondas}\r`);
     }
@@ -256,6 +282,9 @@ async function main(): Promise<void> {
     `${mediana(primerasPinturasLentas.app.map((a, i) => a / primerasPinturasLentas.piso[i])).toFixed(2)}×`,
     '≤ 0.5×',
   );
+  const deUnaLinea = (cpu: number, piso: number[]) => mediana(unaLinea[cpu].map((t, i) => t / piso[i]));
+  fila(`  a page of one line of text, ${CPU}× CPU`, '', ms(unaLinea[CPU]), `${deUnaLinea(CPU, cargas.piso.map((c) => c.fcp)).toFixed(2)}×`, "the browser's own floor");
+  fila(`  the same at ${CPU_LENTA}× CPU`, '', ms(unaLinea[CPU_LENTA]), `${deUnaLinea(CPU_LENTA, primerasPinturasLentas.piso).toFixed(2)}×`, '');
   fila('login usable (Continuar has handlers)', de('piso', 'usable'), de('app', 'usable'), `${razon('usable', 'app').toFixed(2)}×`, '≤ 2.5× (goal 2×)');
   fila('  same without the first-frame picture', '', de('sin', 'usable'), `${razon('usable', 'sin').toFixed(2)}×`, '');
   fila("  the picture's cost on usable", '', `${costo.toFixed(0)} ms`, '', '≤ 100 ms');
