@@ -249,7 +249,8 @@ async function main(): Promise<void> {
   try {
     // One load of each to warm the servers and the disk cache; not counted.
     for (const quien of ['piso', 'app', 'sin'] as const) await cargar(quien);
-    for (const c of Object.values(cargas)) c.length = 0;
+    await cargarUnaLinea(CPU);
+    for (const c of [...Object.values(cargas), ...Object.values(unaLinea)]) c.length = 0;
     const orden: ('piso' | 'app' | 'sin')[] = ['piso', 'app', 'sin'];
     for (let r = 0; r < rondas; r++) {
       for (let i = 0; i < orden.length; i++) await cargar(orden[(i + r) % orden.length]);
